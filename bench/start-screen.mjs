@@ -1,0 +1,86 @@
+// Start-screen benchmark: the initial JavaScript of route "/" (KB gzip) and the median time from
+// navigation to its first render over 5 runs in headless Chromium at 4x CPU throttling.
+import { spawn, execFileSync } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const port = Number(process.env.BENCH_PORT ?? 4390);
+const budgetKb = 250;
+const runs = 5;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH');
+}
+
+if (process.argv.includes('--no-build') === false || !existsSync(resolve(root, 'dist/index.html'))) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+}
+
+const server = spawn(process.execPath, ['demo/server.mjs'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
+await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('http://') && ok()));
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+});
+
+async function oneRun(collect) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = new Set();
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script' || r.url().endsWith('.js')) scripts.add(new URL(r.url()).pathname);
+  });
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('.rw-page[data-route="/"]');
+    new MutationObserver((_, observer) => {
+      if (seen()) {
+        window.__firstRender = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__firstRender);
+  const loadedBefore = [...scripts];
+  await context.close();
+  if (collect) collect(loadedBefore);
+  return ms;
+}
+
+let initialScripts = [];
+const times = [];
+for (let i = 0; i < runs; i++) times.push(await oneRun(i === 0 ? (s) => (initialScripts = s) : undefined));
+await browser.close();
+server.kill();
+
+let gzipBytes = 0;
+let rawBytes = 0;
+for (const path of initialScripts) {
+  const file = resolve(root, 'dist', '.' + path);
+  if (!existsSync(file)) continue;
+  const body = readFileSync(file);
+  rawBytes += body.length;
+  gzipBytes += gzipSync(body, { level: 9 }).length;
+}
+times.sort((a, b) => a - b);
+const kb = gzipBytes / 1024;
+console.log(`start screen initial JavaScript: ${kb.toFixed(1)} KB gzip (${(rawBytes / 1024).toFixed(1)} KB raw, ${initialScripts.length} files)`);
+console.log(`first render of "/" at 4x CPU throttling, median of ${runs}: ${times[Math.floor(runs / 2)].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+console.log(`budget ${budgetKb} KB gzip: ${kb <= budgetKb ? 'within' : 'OVER'}`);
+process.exitCode = kb <= budgetKb ? 0 : 1;

@@ -1,0 +1,150 @@
+// The demo: serves the built app and answers its four services from the sample data in demo/data.
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { shiftPlan } from './plan-times.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const dist = resolve(process.env.DEMO_DIST ?? resolve(here, '../dist'));
+const data = resolve(here, 'data');
+const host = '127.0.0.1';
+const port = Number(process.env.PORT ?? process.argv[2] ?? 8080);
+const zone = process.env.DEMO_TIME_ZONE ?? 'Africa/Johannesburg';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.pem': 'application/x-pem-file',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** A file below `root`, or undefined when the path leaves it or names nothing. */
+function fileBelow(root, path) {
+  const file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+function readData(name) {
+  const file = fileBelow(data, name);
+  return file ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+function send(res, status, body, type = 'application/json; charset=utf-8') {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
+  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+}
+
+function json(res, value) {
+  if (value === undefined) send(res, 404, { error: 'no sample data' });
+  else send(res, 200, value);
+}
+
+function demoConfig(origin) {
+  return {
+    apiBaseUrl: origin,
+    otpBaseUrl: `${origin}/`,
+    openWeatherMapApiKey: 'demo-weather-key',
+    googleBrowserApiKey: 'demo-google-key',
+    proxyBaseUrl: `${origin}/proxy/`,
+  };
+}
+
+const googlePrefix = '/proxy/https://maps.googleapis.com/maps/api';
+
+function google(res, path, query) {
+  if (path === '/place/autocomplete/json') {
+    const input = (query.get('input') ?? '').trim().toLowerCase();
+    const all = readData('google/autocomplete.json');
+    if (!all) return json(res, undefined);
+    const predictions = all.predictions.filter((p) => p.description.toLowerCase().includes(input));
+    return json(res, predictions.length ? { ...all, predictions } : readData('google/autocomplete-zero.json'));
+  }
+  if (path === '/place/details/json') {
+    const id = query.get('placeid') ?? query.get('place_id') ?? '';
+    return json(res, /^[\w-]+$/.test(id) ? readData(`google/details-${id}.json`) : undefined);
+  }
+  if (path === '/geocode/json') return json(res, readData('google/geocode.json'));
+  return json(res, undefined);
+}
+
+function otp(res, path, query) {
+  if (path === '/default/plan') {
+    const plan = readData('otp/plan.json');
+    return json(res, plan && shiftPlan(plan, query, zone));
+  }
+  let m;
+  if (path === '/default/index/routes') return json(res, readData('otp/routes.json'));
+  if (path === '/default/index/stops') return json(res, readData('otp/stops.json'));
+  if ((m = /^\/default\/index\/routes\/([^/]+)\/stops$/.exec(path))) {
+    const stops = readData('otp/route-stops.json');
+    return json(res, stops?.[decodeURIComponent(m[1])] ?? (stops ? [] : undefined));
+  }
+  if ((m = /^\/default\/index\/stops\/([^/]+)\/stoptimes\/\d{8}$/.exec(path))) {
+    const times = readData('otp/stop-times.json');
+    return json(res, times?.[decodeURIComponent(m[1])] ?? (times ? [] : undefined));
+  }
+  return json(res, undefined);
+}
+
+function backend(req, res, path) {
+  if (path === '/api/services/app/Newsfeed/GetAll' && req.method === 'GET') return json(res, readData('backend/newsfeed.json'));
+  if (path === '/api/services/app/Common/SendFeedback' && req.method === 'POST') {
+    req.resume();
+    return req.on('end', () => json(res, readData('backend/feedback.json')));
+  }
+  return json(res, undefined);
+}
+
+function weather(res) {
+  return json(res, readData('weather/onecall.json'));
+}
+
+function staticFile(res, path) {
+  const file = fileBelow(dist, path === '/' ? '/index.html' : path);
+  if (file) {
+    const immutable = path.startsWith('/static/');
+    res.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    return res.end(readFileSync(file));
+  }
+  if (extname(path)) return send(res, 404, 'Not found', 'text/plain');
+  // Every route name opens the app.
+  const index = fileBelow(dist, '/index.html');
+  if (!index) return send(res, 500, 'The app is not built: run npm run build first.', 'text/plain');
+  send(res, 200, readFileSync(index), 'text/html; charset=utf-8');
+}
+
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
+  const path = decodeURI(url.pathname);
+  try {
+    if (req.method === 'OPTIONS') return send(res, 204, '');
+    if (path === '/config/app_config.json') return json(res, demoConfig(url.origin));
+    if (path.startsWith(googlePrefix)) return google(res, path.slice(googlePrefix.length), url.searchParams);
+    if (path.startsWith('/otp/routers')) return otp(res, path.slice('/otp/routers'.length), url.searchParams);
+    if (path.startsWith('/api/services/app/')) return backend(req, res, path);
+    if (path.startsWith('/weather/')) return weather(res);
+    return staticFile(res, path);
+  } catch (error) {
+    console.error(error);
+    send(res, 500, { error: String(error) });
+  }
+});
+
+server.listen(port, host, () => {
+  const { port: actual } = server.address();
+  console.log(`Ridewell demo: http://${host}:${actual}/`);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

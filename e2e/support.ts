@@ -1,0 +1,40 @@
+import { expect, type Page, type Locator } from '@playwright/test';
+
+/** The current page of the app's stack (pages below it stay in the DOM, hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator('.rw-page.rw-top');
+}
+
+/** Opens the app with the test seam on and waits for its first route. */
+export async function openApp(page: Page, init?: { store?: Record<string, unknown> }): Promise<void> {
+  await page.addInitScript((store) => {
+    (window as unknown as { __RIDEWELL_E2E__: boolean }).__RIDEWELL_E2E__ = true;
+    if (store && !sessionStorage.getItem('rw-seeded')) {
+      for (const [key, value] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      sessionStorage.setItem('rw-seeded', '1');
+    }
+  }, init?.store);
+  await page.goto('/');
+  await expect(page.locator('.rw-page[data-route="/"]')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as unknown as { __ridewell?: unknown }).__ridewell));
+}
+
+/** Pushes a named route through the app's own navigation, as a screen would. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as { __ridewell: { navigation: { push(n: string, a?: unknown): Promise<unknown> } } };
+      void w.__ridewell.navigation.push(n as string, a);
+    },
+    [name, args] as const,
+  );
+  await expect(page.locator(`.rw-page.rw-top[data-route="${name}"]`)).toBeVisible();
+}
+
+/** The value the app keeps under a key of its device store. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(`CapacitorStorage.${k}`);
+    return text === null ? undefined : JSON.parse(text);
+  }, key);
+}

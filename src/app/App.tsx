@@ -1,0 +1,76 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect } from 'react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './theme.css';
+import './app.css';
+import { NavigatorView } from '../platform/navigator-view';
+import { navigation } from '../platform/navigation';
+import { registry } from '../platform/registry';
+import { OverlayHosts } from '../platform/ui';
+import { AnalyticsService } from './analytics-service';
+import { LanguageController } from './language';
+import { RouteTable } from './routes';
+import { localeTag, setCurrentStrings, stringsByLocale, StringsContext, type Locale } from './strings';
+import { ThemeController } from './theme';
+
+setupIonicReact({ mode: 'md' });
+
+/** The supported locale a requested one resolves to: its language if supported, else English. */
+function resolveLocale(locale: Locale): string {
+  if (stringsByLocale.has(localeTag(locale))) return localeTag(locale);
+  if (stringsByLocale.has(locale.languageCode)) return locale.languageCode;
+  return 'en';
+}
+
+/** Opens the first route once the root is up. */
+export function openInitialRoute(): void {
+  navigation.setRoutes(RouteTable.routes);
+  if (navigation.stack.length === 0) {
+    RouteTable.initialBinding?.();
+    void navigation.push('/');
+  }
+}
+
+/** The root of the screen tree. */
+export const App = observer(function App(props: { analytics: AnalyticsService }) {
+  const { analytics } = props;
+  const language = registry.find(LanguageController);
+  const tag = resolveLocale(language.currentLocale());
+  const strings = stringsByLocale.get(tag)!;
+  setCurrentStrings(strings);
+
+  useLayoutEffect(() => {
+    void registry.find(ThemeController).load();
+    openInitialRoute();
+  }, []);
+
+  useEffect(() => {
+    document.documentElement.lang = tag;
+  }, [tag]);
+
+  // Screen views, one per change of the current route.
+  useEffect(
+    () =>
+      reaction(
+        () => navigation.currentRoute,
+        (name) => name && analytics.observer.screenView(name),
+        { fireImmediately: true },
+      ),
+    [analytics],
+  );
+
+  return (
+    <IonApp>
+      <StringsContext.Provider value={strings}>
+        <NavigatorView />
+        <OverlayHosts />
+      </StringsContext.Provider>
+    </IonApp>
+  );
+});

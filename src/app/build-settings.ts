@@ -1,0 +1,21 @@
+// Settings fixed when the app is built (Vite's VITE_* variables), with the city's defaults.
+
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function num(text: string | undefined, fallback: number): number {
+  const n = text === undefined || text === '' ? NaN : Number(text);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export const buildSettings = {
+  /** The city centre, used until the device position is known. */
+  defaultPosition: {
+    latitude: num(env.VITE_DEFAULT_LATITUDE, -33.9324349),
+    longitude: num(env.VITE_DEFAULT_LONGITUDE, 25.5388451),
+  },
+  /** The locality shown when none is found for a position. */
+  defaultCityName: env.VITE_DEFAULT_CITY_NAME || 'Ostrelka',
+  /** Basemap tiles: a Leaflet URL template such as https://tile.example.org/{z}/{x}/{y}.png, or none. */
+  basemapUrl: env.VITE_BASEMAP_URL ?? '',
+  basemapAttribution: env.VITE_BASEMAP_ATTRIBUTION ?? '',
+} as const;

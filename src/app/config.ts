@@ -1,0 +1,62 @@
+import { buildSettings } from './build-settings';
+import { readPackedText } from './assets';
+
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+type Loader = (path: string) => Promise<string>;
+
+/** The packed configuration file, read once at start-up and held for the life of the process. */
+export class AppConfig {
+  static values: Readonly<Record<string, unknown>> | undefined;
+
+  /** Reads and decodes "config/app_config.json"; fails when it is missing, not JSON or not an object. */
+  static async load(read: Loader = readPackedText): Promise<void> {
+    const decoded: unknown = JSON.parse(await read('config/app_config.json'));
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new TypeError('config/app_config.json is not a JSON object');
+    }
+    AppConfig.values = decoded as Record<string, unknown>;
+  }
+
+  private static text(key: string): string {
+    const values = AppConfig.values;
+    if (values === undefined) throw new Error('Null check operator used on a null value: AppConfig is not loaded');
+    const value = values[key];
+    if (typeof value !== 'string') {
+      throw new TypeError(`AppConfig "${key}": expected text but found ${value === undefined ? 'nothing' : typeof value}`);
+    }
+    return value;
+  }
+
+  static get apiBaseUrl(): string {
+    return AppConfig.text('apiBaseUrl');
+  }
+  static get otpBaseUrl(): string {
+    return AppConfig.text('otpBaseUrl');
+  }
+  static get openWeatherMapApiKey(): string {
+    return AppConfig.text('openWeatherMapApiKey');
+  }
+  static get googleBrowserApiKey(): string {
+    return AppConfig.text('googleBrowserApiKey');
+  }
+  static get proxyBaseUrl(): string {
+    return AppConfig.text('proxyBaseUrl');
+  }
+}
+
+export const AppConstants = {
+  /** The city centre. */
+  get defaultPosition(): Position {
+    return buildSettings.defaultPosition;
+  },
+  /** The "Accept" header of every backend request. */
+  acceptHeader: 'application/json',
+  /** The locality used when a position has none. */
+  get defaultCityName(): string {
+    return buildSettings.defaultCityName;
+  },
+} as const;

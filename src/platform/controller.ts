@@ -1,0 +1,71 @@
+import { action, observable, type IObservableValue } from 'mobx';
+
+/** An observable value; `.get()` reads and tracks it, `.set()` changes it. */
+export type Obs<T> = IObservableValue<T>;
+
+export function obs<T>(value: T): Obs<T> {
+  return observable.box(value, { deep: false });
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/**
+ * A screen's controller. `start` runs once, at the first lookup; subclasses do their work and then
+ * call `super.start()`, which schedules `ready` after the next frame. `close` runs when the
+ * controller's route is removed.
+ */
+export class Controller {
+  private closedFlag = false;
+
+  start(): void | Promise<void> {
+    afterNextFrame(() => {
+      if (!this.closedFlag) this.ready();
+    });
+  }
+
+  ready(): void {}
+
+  close(): void {
+    this.closedFlag = true;
+  }
+
+  get closed(): boolean {
+    return this.closedFlag;
+  }
+}
+
+export type Status =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'success' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'error'; readonly message?: string };
+
+export const Statuses = {
+  loading: { kind: 'loading' } as Status,
+  success: { kind: 'success' } as Status,
+  empty: { kind: 'empty' } as Status,
+  error: (message?: string): Status => ({ kind: 'error', message }),
+};
+
+/** A controller with a screen status and, on success, a state value. The status starts as loading. */
+export class StatusController<T> extends Controller {
+  private readonly statusBox = obs<Status>(Statuses.loading);
+  private readonly stateBox = obs<T | undefined>(undefined);
+
+  get status(): Status {
+    return this.statusBox.get();
+  }
+
+  get state(): T | undefined {
+    return this.stateBox.get();
+  }
+
+  /** Sets state and status together, in one update. */
+  readonly change = action((state: T | undefined, status: Status): void => {
+    this.stateBox.set(state);
+    this.statusBox.set(status);
+  });
+}

@@ -1,0 +1,173 @@
+import { action, observable } from 'mobx';
+import type { ComponentType } from 'react';
+import { registry } from './registry';
+
+/** One named page of the route table. */
+export interface RouteEntry {
+  readonly name: string;
+  /** The page; usually a `React.lazy` component, so each route loads on demand. */
+  readonly page: ComponentType;
+  /** Registers the page's controllers, lazily; runs each time the route is pushed. */
+  readonly binding?: () => void;
+}
+
+/** One page on the stack. */
+export interface PageInstance {
+  readonly id: string;
+  readonly name: string;
+  readonly args: unknown;
+  readonly entry: RouteEntry;
+  /** Resolves the push that opened this page. */
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface BackInterceptor {
+  /** Returns true when it handled the back step itself (a dialog or snackbar closed). */
+  (): boolean;
+}
+
+let nextId = 1;
+
+/**
+ * Named-route navigation with a page stack: push resolves with the result the pushed page goes
+ * back with; pushing the current route does nothing; a removed page's controllers are released.
+ */
+export class Navigator {
+  readonly stack = observable.array<PageInstance>([], { deep: false });
+  private readonly table = new Map<string, RouteEntry>();
+  private readonly interceptors: BackInterceptor[] = [];
+  /** Pages popped but still animating out. */
+  readonly leaving = observable.array<PageInstance>([], { deep: false });
+
+  setRoutes(routes: readonly RouteEntry[]): void {
+    this.table.clear();
+    for (const r of routes) this.table.set(r.name, r);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  /** Adds a back step handler that runs before a page is popped (dialogs, snackbars). */
+  addBackInterceptor(i: BackInterceptor): () => void {
+    this.interceptors.push(i);
+    return () => {
+      const at = this.interceptors.indexOf(i);
+      if (at >= 0) this.interceptors.splice(at, 1);
+    };
+  }
+
+  get current(): PageInstance | undefined {
+    return this.stack.length ? this.stack[this.stack.length - 1] : undefined;
+  }
+
+  /** The name of the current route, or "" before the first page. */
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  /** The arguments of the current page. */
+  get arguments(): unknown {
+    return this.current?.args;
+  }
+
+  private make(name: string, args: unknown, resolve: (r: unknown) => void): PageInstance | undefined {
+    const entry = this.table.get(name);
+    if (!entry) {
+      console.warn(`No route named "${name}"`);
+      return undefined;
+    }
+    const page: PageInstance = { id: `page-${nextId++}`, name, args, entry, resolve };
+    if (entry.binding) registry.ownedBy(page.id, entry.binding);
+    return page;
+  }
+
+  private remove(pages: PageInstance[], result?: unknown): void {
+    for (const p of pages) {
+      registry.release(p.id);
+      p.resolve(result);
+    }
+  }
+
+  /** Pushes the named route; resolves with its result. Does nothing when it is the current route. */
+  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    if (this.currentRoute === name) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      action(() => {
+        const page = this.make(name, args, resolve as (r: unknown) => void);
+        if (!page) return resolve(undefined);
+        this.stack.push(page);
+      })();
+    });
+  }
+
+  /** Replaces the current page with the named route. */
+  replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      action(() => {
+        const page = this.make(name, args, resolve as (r: unknown) => void);
+        if (!page) return resolve(undefined);
+        const old = this.stack.pop();
+        this.stack.push(page);
+        if (old) this.remove([old]);
+      })();
+    });
+  }
+
+  /** Opens the named route and removes every other page. */
+  clearTo<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      action(() => {
+        const page = this.make(name, args, resolve as (r: unknown) => void);
+        if (!page) return resolve(undefined);
+        const old = this.stack.splice(0, this.stack.length, page);
+        this.remove(old.reverse());
+      })();
+    });
+  }
+
+  /**
+   * One back step: an open dialog or snackbar closes first; then the current page is popped and
+   * its push resolves with `result`. The first page is never popped.
+   */
+  back(result?: unknown): void {
+    let handled = false;
+    for (const i of [...this.interceptors].reverse()) {
+      if (i()) {
+        handled = true;
+        break;
+      }
+    }
+    if (handled) return;
+    this.pop(result);
+  }
+
+  /** Pops the current page without consulting dialogs; false when it is the only page. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    action(() => {
+      const old = this.stack.pop()!;
+      this.leaving.push(old);
+      setTimeout(action(() => this.leaving.remove(old)), 300);
+      this.remove([old], result);
+    })();
+    return true;
+  }
+
+  /** One back step, then a push of the named route. */
+  backThenPush<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    this.back();
+    return this.push<R>(name, args);
+  }
+
+  /** Forgets every page; for tests. */
+  reset(): void {
+    action(() => {
+      const old = this.stack.splice(0, this.stack.length);
+      this.leaving.clear();
+      this.remove(old.reverse());
+    })();
+  }
+}
+
+export const navigation = new Navigator();

@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
+import { createContext, Suspense, useContext, useEffect, type ReactNode } from 'react';
+import { App as CapApp } from '@capacitor/app';
+import { IonSpinner } from '@ionic/react';
+import { navigation, type PageInstance } from './navigation';
+import { isNative } from './platform';
+
+const PageContext = createContext<PageInstance | undefined>(undefined);
+
+/** The page instance a component is rendered in. */
+export function usePage(): PageInstance | undefined {
+  return useContext(PageContext);
+}
+
+/** The arguments of the page a component is rendered in. */
+export function useRouteArgs<T = unknown>(): T {
+  return useContext(PageContext)?.args as T;
+}
+
+export function CentredSpinner(): ReactNode {
+  return (
+    <div className="rw-centred" role="progressbar" aria-label="Loading">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+const PageHost = observer(function PageHost(props: { page: PageInstance; top: boolean; leaving: boolean; first: boolean }) {
+  const { page, top, leaving, first } = props;
+  const Page = page.entry.page;
+  const cls = ['rw-page', top ? 'rw-top' : 'rw-covered', leaving ? 'rw-leaving' : '', first ? '' : 'rw-animated'];
+  return (
+    <div className={cls.join(' ')} data-route={page.name} aria-hidden={top ? undefined : true} inert={!top}>
+      <PageContext.Provider value={page}>
+        <Suspense fallback={<CentredSpinner />}>
+          <Page />
+        </Suspense>
+      </PageContext.Provider>
+    </div>
+  );
+});
+
+/** Keeps the address bar on the current route and turns the browser's back into a back step. */
+function useHistorySync(): void {
+  useEffect(() => {
+    let guarded = false;
+    const sync = () => {
+      const name = navigation.currentRoute;
+      if (!name) return;
+      if (navigation.stack.length > 1 && !guarded) {
+        history.pushState({ rw: 'guard' }, '', name);
+        guarded = true;
+      } else {
+        history.replaceState(history.state, '', name);
+      }
+    };
+    const stop = reaction(
+      () => [navigation.currentRoute, navigation.stack.length] as const,
+      sync,
+      { fireImmediately: true },
+    );
+    const onPop = () => {
+      guarded = false;
+      navigation.back();
+      sync();
+    };
+    window.addEventListener('popstate', onPop);
+    let removeNative: (() => void) | undefined;
+    if (isNative()) {
+      void CapApp.addListener('backButton', () => {
+        if (navigation.stack.length > 1) navigation.back();
+        else void CapApp.exitApp();
+      }).then((h) => (removeNative = () => void h.remove()));
+    }
+    return () => {
+      stop();
+      window.removeEventListener('popstate', onPop);
+      removeNative?.();
+    };
+  }, []);
+}
+
+/** Draws the page stack: the current page on top, the pages below kept alive but hidden. */
+export const NavigatorView = observer(function NavigatorView() {
+  useHistorySync();
+  const stack = navigation.stack;
+  const leaving = navigation.leaving;
+  return (
+    <div className="rw-stack">
+      {stack.map((p, i) => (
+        <PageHost key={p.id} page={p} top={i === stack.length - 1} leaving={false} first={i === 0} />
+      ))}
+      {leaving.map((p) => (
+        <PageHost key={p.id} page={p} top={false} leaving first={false} />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,156 @@
+import { action, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { IonLoading } from '@ionic/react';
+import { navigation } from './navigation';
+
+// ---- Snackbar ---------------------------------------------------------------------------------
+
+export interface SnackbarOptions {
+  title: string;
+  message: string;
+  /** CSS colour; a faint grey when absent. */
+  background?: string;
+  durationMs?: number;
+}
+
+interface ShownSnackbar extends SnackbarOptions {
+  readonly id: number;
+  closing: boolean;
+}
+
+const snackbars = observable.array<ShownSnackbar>([], { deep: false });
+let snackbarId = 1;
+const ANIMATION_MS = 1000;
+
+export interface SnackbarHandle {
+  close(): void;
+}
+
+/** Shows a snackbar over the current screen at once. */
+export function showSnackbar(options: SnackbarOptions): SnackbarHandle {
+  const shown = observable.object<ShownSnackbar>({ ...options, id: snackbarId++, closing: false }, {}, { deep: false });
+  action(() => snackbars.push(shown))();
+  const close = action(() => {
+    if (shown.closing) return;
+    shown.closing = true;
+    setTimeout(action(() => snackbars.remove(shown)), ANIMATION_MS);
+  });
+  setTimeout(close, (options.durationMs ?? 5000) + ANIMATION_MS);
+  return { close };
+}
+
+export function isSnackbarOpen(): boolean {
+  return snackbars.some((s) => !s.closing);
+}
+
+/** Closes every showing snackbar. */
+export function closeSnackbars(): void {
+  action(() => {
+    for (const s of snackbars) s.closing = true;
+    setTimeout(action(() => snackbars.clear()), ANIMATION_MS);
+  })();
+}
+
+const SnackbarHost = observer(function SnackbarHost() {
+  return (
+    <div className="rw-snackbars" aria-live="polite">
+      {snackbars.map((s) => (
+        <div
+          key={s.id}
+          role="status"
+          className={'rw-snackbar' + (s.closing ? ' rw-snackbar-closing' : '')}
+          style={{ background: s.background ?? 'rgba(158, 158, 158, 0.2)' }}
+        >
+          <div className="rw-snackbar-title">{s.title}</div>
+          <div className="rw-snackbar-message">{s.message}</div>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+// ---- Dialogs ----------------------------------------------------------------------------------
+
+interface OpenDialog {
+  readonly id: number;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly close: (result?: unknown) => void;
+}
+
+const dialogs = observable.array<OpenDialog>([], { deep: false });
+let dialogId = 1;
+
+/**
+ * Opens a modal dialog; resolves with the result it closes with, or undefined when it is
+ * dismissed (a back step, a tap outside).
+ */
+export function showDialog<R>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve) => {
+    const dialog: OpenDialog = {
+      id: dialogId++,
+      render: render as OpenDialog['render'],
+      close: action((result?: unknown) => {
+        if (!dialogs.includes(dialog)) return;
+        dialogs.remove(dialog);
+        resolve(result as R | undefined);
+      }),
+    };
+    action(() => dialogs.push(dialog))();
+  });
+}
+
+export function isDialogOpen(): boolean {
+  return dialogs.length > 0;
+}
+
+const DialogHost = observer(function DialogHost() {
+  return (
+    <>
+      {dialogs.map((d) => (
+        <div key={d.id} className="rw-dialog-backdrop" onClick={(e) => e.target === e.currentTarget && d.close()}>
+          <div className="rw-dialog" role="dialog" aria-modal="true">
+            {d.render(d.close)}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+});
+
+// ---- Global loading overlay -------------------------------------------------------------------
+
+const loading = observable.box(false);
+
+export const loadingOverlay = {
+  show: action(() => loading.set(true)),
+  hide: action(() => loading.set(false)),
+};
+
+const LoadingHost = observer(function LoadingHost() {
+  return <IonLoading isOpen={loading.get()} />;
+});
+
+/** The overlays every screen shares: dialogs, snackbars and the loading overlay. */
+export function OverlayHosts(): ReactNode {
+  useEffect(
+    () =>
+      navigation.addBackInterceptor(() => {
+        const top = dialogs[dialogs.length - 1];
+        if (top) {
+          top.close();
+          return true;
+        }
+        if (isSnackbarOpen()) closeSnackbars();
+        return false;
+      }),
+    [],
+  );
+  return (
+    <>
+      <DialogHost />
+      <SnackbarHost />
+      <LoadingHost />
+    </>
+  );
+}

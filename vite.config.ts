@@ -1,0 +1,59 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+
+// The app reads config/ and assets/ at run time, as files packed beside the code.
+const packedFolders = ['config', 'assets'];
+const types: Record<string, string> = {
+  '.json': 'application/json',
+  '.pem': 'application/x-pem-file',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+function packedFiles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'ridewell-packed-files',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0]);
+        const top = path.split('/')[1];
+        if (!packedFolders.includes(top)) return next();
+        const file = resolve(__dirname, '.' + path);
+        if (!file.startsWith(resolve(__dirname, top)) || !existsSync(file) || !statSync(file).isFile()) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+        res.end(readFileSync(file));
+      });
+    },
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const folder of packedFolders) {
+        cpSync(join(__dirname, folder), join(outDir, folder), { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), packedFiles()],
+  build: {
+    // dist/assets would collide with the packed assets/ folder.
+    assetsDir: 'static',
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's packages declare no side effects, so every component would land in the first chunk.
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/(?!index)/.test(id),
+      },
+    },
+  },
+  worker: { format: 'es' },
+});
