@@ -1,0 +1,72 @@
+import { format } from 'date-fns';
+import { latLngText, type Place } from '../places/place';
+
+/** A trip-server answer as it came: the status and the undecoded body. */
+export interface OtpResponse {
+  readonly status: number;
+  readonly body: Uint8Array;
+}
+
+/** The client of the OpenTripPlanner trip server; every request path is appended to `baseUrl` as text. */
+export class OtpClient {
+  /** "otpBaseUrl" followed directly by "otp/routers". */
+  baseUrl: string;
+
+  /**
+   * @param timeoutMs time-out of one index request, from sending to the last byte of the body
+   */
+  constructor(
+    baseUrl = '',
+    readonly timeoutMs = 5000,
+  ) {
+    this.baseUrl = baseUrl;
+  }
+
+  /** The plan address: "/default/plan" with its nine parameters in the server's order, date and time in local time. */
+  planUrl(from: Place, to: Place, date: Date, arriveBy: boolean): URL {
+    const url = new URL(this.baseUrl + '/default/plan');
+    url.search = new URLSearchParams([
+      ['fromPlace', latLngText(from)],
+      ['toPlace', latLngText(to)],
+      ['date', format(date, 'MM-dd-yyyy')],
+      ['time', format(date, 'hh:mma')],
+      ['arriveBy', arriveBy ? 'true' : 'false'],
+      ['numItineraries', '10'],
+      ['mode', 'BUS,WALK'],
+      ['maxWalkDistance', '3000.8688'],
+      ['searchWindow', '10800'],
+    ]).toString();
+    return url;
+  }
+
+  /** One plain GET of the plan: no headers, no time-out, no retry; the answer comes back unjudged. */
+  async getPlan(from: Place, to: Place, date: Date, arriveBy: boolean): Promise<OtpResponse> {
+    const response = await fetch(this.planUrl(from, to, date, arriveBy));
+    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+  }
+
+  /**
+   * A GET of a full address for the index requests. Redirects are followed; the request fails (it does not
+   * answer) on a transport failure or when the whole answer has not arrived within the time-out.
+   */
+  async get(url: string): Promise<OtpResponse> {
+    const signal = AbortSignal.timeout(this.timeoutMs);
+    try {
+      const response = await fetch(url, { signal, redirect: 'follow' });
+      return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+    } catch (error) {
+      if (signal.aborted) throw new OtpTimeoutError(url, this.timeoutMs);
+      throw error;
+    }
+  }
+}
+
+export class OtpTimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    timeoutMs: number,
+  ) {
+    super(`No answer within ${timeoutMs / 1000} s`);
+    this.name = 'OtpTimeoutError';
+  }
+}
