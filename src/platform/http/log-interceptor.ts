@@ -1,0 +1,74 @@
+import { requestUri, type HttpClientError, type HttpResponse, type Interceptor, type RequestOptions } from './http-client';
+
+export const maskedValue = '****';
+
+/** Headers and query parameters whose values carry a credential and are never printed. */
+export function isCredentialName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return (
+    lower.includes('authorization') ||
+    lower.includes('cookie') ||
+    lower.includes('key') ||
+    lower.includes('token') ||
+    lower.includes('secret') ||
+    lower.includes('password')
+  );
+}
+
+/** The address with any user info and credential-carrying query values masked. */
+export function maskedUri(uri: string): string {
+  let url: URL;
+  try {
+    url = new URL(uri);
+  } catch {
+    return uri;
+  }
+  let changed = false;
+  if (url.username !== '' || url.password !== '') {
+    url.username = maskedValue;
+    url.password = '';
+    changed = true;
+  }
+  const entries = [...url.searchParams.entries()];
+  if (entries.some(([name]) => isCredentialName(name))) {
+    url.search = new URLSearchParams(entries.map(([name, value]) => [name, isCredentialName(name) ? maskedValue : value])).toString();
+    changed = true;
+  }
+  return changed ? url.toString() : uri;
+}
+
+/** Prints each request with its headers, each answer's address and each failure; never a body. */
+export class LogInterceptor implements Interceptor {
+  private readonly print: (line: string) => void;
+
+  constructor(print: (line: string) => void = (line) => console.log(line)) {
+    this.print = print;
+  }
+
+  beforeRequest(request: RequestOptions): RequestOptions {
+    this.print('*** Request ***');
+    this.print(`uri: ${maskedUri(requestUri(request))}`);
+    this.print('headers:');
+    for (const [name, value] of Object.entries(request.headers)) {
+      this.print(` ${name}: ${isCredentialName(name) ? maskedValue : value}`);
+    }
+    this.print('');
+    return request;
+  }
+
+  onResponse(response: HttpResponse): HttpResponse {
+    this.print('*** Response ***');
+    this.print(`uri: ${maskedUri(requestUri(response.requestOptions))}`);
+    this.print('');
+    return response;
+  }
+
+  onError(error: HttpClientError): HttpClientError {
+    this.print('*** Error ***');
+    this.print(`uri: ${maskedUri(requestUri(error.requestOptions))}`);
+    this.print(error.toString());
+    if (error.response !== undefined) this.print(`uri: ${maskedUri(error.response.realUri)}`);
+    this.print('');
+    return error;
+  }
+}
