@@ -14,6 +14,10 @@ const position: Position = {
     altitudeAccuracy: null,
     speed: null,
     heading: null,
+    magneticHeading: null,
+    trueHeading: null,
+    headingAccuracy: null,
+    course: null,
   },
 };
 
