@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+import { fixturePath, haveFixtures } from '../src/test-support/fixtures';
+import type { PlanPageResult } from './pages/plan-worker';
+
+// The plan parse in a real module worker, served by Vite's dev server as the app's own build would run it.
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const cacheDir = mkdtempSync(join(tmpdir(), 'ridewell-plan-worker-'));
+let server: ViteDevServer;
+let pageUrl: string;
+
+test.describe.configure({ mode: 'default' });
+
+test.beforeAll(async () => {
+  server = await createServer({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    cacheDir,
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    optimizeDeps: { entries: ['e2e/pages/plan-worker.html'] },
+  });
+  await server.listen();
+  const { port } = server.httpServer!.address() as AddressInfo;
+  pageUrl = `http://127.0.0.1:${port}/e2e/pages/plan-worker.html`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  rmSync(cacheDir, { recursive: true, force: true });
+});
+
+type Parse = (text: string) => Promise<PlanPageResult>;
+
+let problems: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  problems = [];
+  page.on('pageerror', (error) => problems.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  // Records every worker the page starts.
+  await page.addInitScript(() => {
+    const started: { url: string; type: string | undefined }[] = [];
+    const Original = window.Worker;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        started.push({ url: String(url), type: options?.type });
+        super(url, options);
+      }
+    };
+    Object.assign(window, { startedWorkers: started });
+  });
+  await page.goto(pageUrl);
+  await expect(page.locator('#ready')).toBeVisible();
+});
+
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+async function parseInPage(page: Page, text: string): Promise<PlanPageResult> {
+  return page.evaluate((t) => (window as unknown as { parseThroughRepository: Parse }).parseThroughRepository(t), text);
+}
+
+async function startedWorkers(page: Page): Promise<{ url: string; type: string | undefined }[]> {
+  return page.evaluate(() => (window as unknown as { startedWorkers: { url: string; type: string | undefined }[] }).startedWorkers);
+}
+
+interface RawPlan {
+  plan: { itineraries: { startTime: number; legs: { mode: string; legGeometry: { points: string } }[] }[] };
+}
+
+test('the plan worker reads the sample plan into records with real dates', async ({ page }) => {
+  const text = readFileSync(resolve(root, 'demo/data/otp/plan.json'), 'utf8');
+  const raw = JSON.parse(text) as RawPlan;
+  const result = await parseInPage(page, text);
+
+  expect(result.ok).toBe(true);
+  if (!result.ok) return;
+  expect(result.datesAreDates).toBe(true);
+  const itineraries = result.plan.itineraries ?? [];
+  expect(itineraries.map((i) => i.legs.map((l) => l.mode))).toEqual(raw.plan.itineraries.map((i) => i.legs.map((l) => l.mode)));
+  expect(itineraries.map((i) => i.startTime.getTime())).toEqual(raw.plan.itineraries.map((i) => i.startTime));
+  expect(itineraries[0].legs[1].transportMode).toBe('bus');
+  expect(itineraries[0].legs[1].decodedPoints.length).toBeGreaterThan(2);
+
+  const workers = await startedWorkers(page);
+  expect(workers).toHaveLength(1);
+  expect(workers[0].url).toContain('plan.worker');
+  expect(workers[0].type).toBe('module');
+});
+
+test('each parse runs in a worker of its own', async ({ page }) => {
+  const text = readFileSync(resolve(root, 'demo/data/otp/plan.json'), 'utf8');
+  const results = await Promise.all([parseInPage(page, text), parseInPage(page, text)]);
+  expect(results.map((r) => r.ok)).toEqual([true, true]);
+  expect(await startedWorkers(page)).toHaveLength(2);
+});
+
+test('the largest recorded plan answer reads in the worker', async ({ page }) => {
+  test.skip(!haveFixtures, 'the recorded answers are not on this machine');
+  const dir = fixturePath('otp-plan');
+  const largest = readdirSync(dir)
+    .filter((f) => f.endsWith('.json') && !f.startsWith('otp0x-'))
+    .sort((a, b) => statSync(join(dir, b)).size - statSync(join(dir, a)).size)[0];
+  const text = readFileSync(join(dir, largest), 'utf8');
+  const raw = JSON.parse(text) as RawPlan;
+  const result = await parseInPage(page, text);
+  expect(result.ok && result.plan.itineraries?.map((i) => i.legs.map((l) => l.points))).toEqual(
+    raw.plan.itineraries.map((i) => i.legs.map((l) => l.legGeometry.points)),
+  );
+});
+
+for (const [name, text, error, message] of [
+  ['a JSON array', '[]', 'TypeError', 'not a JSON object'],
+  ['text that is not JSON', 'Service Unavailable', 'SyntaxError', ''],
+  ['legs that are not a list', '{"plan":{"from":{},"to":{},"itineraries":[{"legs":"none","duration":1}]}}', 'PlanFormatError', 'PlanItinerary "legs"'],
+] as const) {
+  test(`a failure on ${name} comes back from the worker as ${error}`, async ({ page }) => {
+    const result = await parseInPage(page, text);
+    expect(result).toMatchObject({ ok: false, name: error });
+    if (!result.ok) expect(result.message).toContain(message);
+  });
+}
