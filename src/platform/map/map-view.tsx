@@ -1,0 +1,234 @@
+// The map view over Leaflet: camera, default markers tinted by a hue, lines with colour, width,
+// caps and dash pattern, and an optional basemap. Only lazily loaded pages import this module,
+// so Leaflet stays out of the start screen's bundle.
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  argbAlpha,
+  argbText,
+  argbToHex,
+  dashArray,
+  defaultMarkerHue,
+  hueColor,
+  type CameraPosition,
+  type LatLng,
+  type MapLine,
+  type MapMarker,
+  type MapViewController,
+} from './map-types';
+import './map-view.css';
+
+export interface Basemap {
+  /** A tile URL template such as https://tiles.example.org/{z}/{x}/{y}.png; none when empty. */
+  readonly url: string;
+  readonly attribution?: string;
+}
+
+export interface MapViewProps {
+  /** Where the camera is; moving it here again after the user panned re-centres the map. */
+  readonly camera: CameraPosition;
+  readonly markers?: readonly MapMarker[];
+  readonly lines?: readonly MapLine[];
+  readonly basemap?: Basemap;
+  readonly onCreated?: (controller: MapViewController) => void;
+  /** The user (or the app) started moving the camera. */
+  readonly onCameraMoveStarted?: () => void;
+  /** The camera stopped moving. */
+  readonly onCameraIdle?: (camera: CameraPosition) => void;
+  readonly className?: string;
+  /** Accessible name of the map region. */
+  readonly label?: string;
+}
+
+const pinPath =
+  'M12.5 0C5.6 0 0 5.6 0 12.5 0 21.9 12.5 41 12.5 41S25 21.9 25 12.5C25 5.6 19.4 0 12.5 0z';
+
+/** The default marker drawn as an SVG pin, its fill from the hue. */
+export function pinSvg(fill: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="25" height="41" viewBox="0 0 25 41" aria-hidden="true" focusable="false">` +
+    `<path d="${pinPath}" fill="${fill}" stroke="rgba(0,0,0,0.35)" stroke-width="1"/>` +
+    `<circle cx="12.5" cy="12.5" r="4.5" fill="rgba(0,0,0,0.35)"/></svg>`
+  );
+}
+
+function markerIcon(hue: number): L.DivIcon {
+  return L.divIcon({
+    className: 'rw-map-marker',
+    html: pinSvg(hueColor(hue)),
+    iconSize: [25, 41],
+    iconAnchor: [12.5, 41],
+  });
+}
+
+function toLeaflet(p: LatLng): L.LatLngTuple {
+  return [p.lat, p.lng];
+}
+
+function cameraOf(map: L.Map): CameraPosition {
+  const c = map.getCenter();
+  return { target: { lat: c.lat, lng: c.lng }, zoom: map.getZoom() };
+}
+
+function lineOptions(line: MapLine): L.PolylineOptions {
+  return {
+    color: argbToHex(line.color),
+    opacity: argbAlpha(line.color),
+    weight: line.width,
+    lineCap: line.cap,
+    lineJoin: 'round',
+    dashArray: dashArray(line.pattern, line.width),
+    interactive: false,
+  };
+}
+
+function tagLine(layer: L.Polyline, line: MapLine): void {
+  const el = layer.getElement();
+  if (!el) return;
+  el.setAttribute('data-line-id', line.id);
+  el.setAttribute('data-color', argbText(line.color));
+  el.setAttribute('data-width', String(line.width));
+  el.setAttribute('data-cap', line.cap);
+  const dash = dashArray(line.pattern, line.width);
+  if (dash === undefined) el.removeAttribute('data-dash');
+  else el.setAttribute('data-dash', dash);
+  el.setAttribute('data-points', String(line.points.length));
+}
+
+function tagMarker(layer: L.Marker, marker: MapMarker): void {
+  const el = layer.getElement();
+  if (!el) return;
+  el.setAttribute('data-marker-id', marker.id);
+  el.setAttribute('data-hue', String(marker.hue ?? defaultMarkerHue));
+  el.setAttribute('data-lat', String(marker.position.lat));
+  el.setAttribute('data-lng', String(marker.position.lng));
+}
+
+/** A map with markers and lines and no other layers. */
+export function MapView(props: MapViewProps): ReactNode {
+  const { camera, markers, lines, basemap, onCreated, className, label } = props;
+  const holder = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | undefined>(undefined);
+  const markerLayers = useRef(new Map<string, { layer: L.Marker; hue: number }>());
+  const lineLayers = useRef(new Map<string, L.Polyline>());
+  // The latest callbacks, read by the map's event handlers.
+  const handlers = useRef(props);
+  handlers.current = props;
+
+  useEffect(() => {
+    const el = holder.current;
+    if (!el) return;
+    const map = L.map(el, {
+      center: toLeaflet(camera.target),
+      zoom: camera.zoom,
+      zoomControl: true,
+      attributionControl: Boolean(basemap?.url),
+      renderer: L.svg(),
+      fadeAnimation: false,
+      zoomAnimation: false,
+      markerZoomAnimation: false,
+    });
+    if (basemap?.url) {
+      L.tileLayer(basemap.url, { attribution: basemap.attribution ?? '', maxZoom: 19 }).addTo(map);
+    }
+    map.on('movestart', () => handlers.current.onCameraMoveStarted?.());
+    map.on('moveend', () => handlers.current.onCameraIdle?.(cameraOf(map)));
+    mapRef.current = map;
+    const resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    resize.observe(el);
+    const controller: MapViewController = {
+      moveCamera: (to) => map.setView(toLeaflet(to.target), to.zoom, { animate: false }),
+      fitBounds: (points, paddingPx = 0) => {
+        if (points.length === 0) return;
+        map.fitBounds(L.latLngBounds(points.map(toLeaflet)), { padding: [paddingPx, paddingPx], animate: false });
+      },
+      get camera() {
+        return cameraOf(map);
+      },
+    };
+    onCreated?.(controller);
+    const markerMap = markerLayers.current;
+    const lineMap = lineLayers.current;
+    return () => {
+      resize.disconnect();
+      map.remove();
+      mapRef.current = undefined;
+      markerMap.clear();
+      lineMap.clear();
+    };
+    // The map is made once; later prop changes are applied by the effects below.
+  }, []);
+
+  const { lat, lng } = camera.target;
+  const zoom = camera.zoom;
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const c = map.getCenter();
+    if (c.lat !== lat || c.lng !== lng || map.getZoom() !== zoom) map.setView([lat, lng], zoom, { animate: false });
+  }, [lat, lng, zoom]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const shown = markerLayers.current;
+    const wanted = new Map((markers ?? []).map((m) => [m.id, m]));
+    for (const [id, entry] of shown) {
+      if (!wanted.has(id)) {
+        entry.layer.remove();
+        shown.delete(id);
+      }
+    }
+    for (const marker of wanted.values()) {
+      const hue = marker.hue ?? defaultMarkerHue;
+      let entry = shown.get(marker.id);
+      if (!entry) {
+        const layer = L.marker(toLeaflet(marker.position), { icon: markerIcon(hue), keyboard: false, interactive: false }).addTo(map);
+        entry = { layer, hue };
+        shown.set(marker.id, entry);
+      } else {
+        entry.layer.setLatLng(toLeaflet(marker.position));
+        if (entry.hue !== hue) {
+          entry.layer.setIcon(markerIcon(hue));
+          entry.hue = hue;
+        }
+      }
+      tagMarker(entry.layer, marker);
+    }
+  }, [markers]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const shown = lineLayers.current;
+    const wanted = new Map((lines ?? []).map((l) => [l.id, l]));
+    for (const [id, layer] of shown) {
+      if (!wanted.has(id)) {
+        layer.remove();
+        shown.delete(id);
+      }
+    }
+    for (const line of wanted.values()) {
+      let layer = shown.get(line.id);
+      if (!layer) {
+        layer = L.polyline(line.points.map(toLeaflet), lineOptions(line)).addTo(map);
+        shown.set(line.id, layer);
+      } else {
+        layer.setLatLngs(line.points.map(toLeaflet));
+        layer.setStyle(lineOptions(line));
+      }
+      tagLine(layer, line);
+    }
+  }, [lines]);
+
+  return (
+    <div
+      ref={holder}
+      className={['rw-map', className ?? ''].join(' ').trim()}
+      role="region"
+      aria-label={label ?? 'Map'}
+      data-basemap={basemap?.url ? 'tiles' : 'none'}
+    />
+  );
+}

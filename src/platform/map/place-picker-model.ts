@@ -1,0 +1,254 @@
+// The place picker's state and look-ups, apart from its drawing (and free of Leaflet).
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Debouncer } from '../debounce';
+import { GoogleGeocodingClient } from '../google/geocoding-client';
+import { GooglePlacesClient, type ComponentFilter, type PlaceDetails, type Prediction } from '../google/places-client';
+import type { FetchFn } from '../google/web-service';
+import type { LatLng } from './map-types';
+
+/** What a pick gives back: the place's name, its address and its position. */
+export interface PickResult {
+  readonly name: string;
+  readonly formattedAddress?: string;
+  readonly geometry: { readonly location: LatLng };
+  readonly placeId?: string;
+}
+
+export interface PlacePickerSettings {
+  readonly apiKey: string;
+  /** Where "/place" and "/geocode" live, such as a proxy followed by Google's Maps address. */
+  readonly baseUrl: string;
+  readonly fetch?: FetchFn;
+  readonly autocompleteComponents?: readonly ComponentFilter[];
+  readonly autocompleteRegion?: string;
+  /** Metres around the camera target that the search prefers. */
+  readonly autocompleteRadius?: number;
+  readonly autocompleteDebounceMs?: number;
+  /** Quiet time after the camera stops before the position is looked up. */
+  readonly cameraMoveDebounceMs?: number;
+}
+
+export type Selection =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'moving' }
+  | { readonly kind: 'looking' }
+  | { readonly kind: 'found'; readonly result: PickResult }
+  | { readonly kind: 'none'; readonly message: string };
+
+export type SearchState = 'idle' | 'loading' | 'done';
+
+const autocompleteTag = 'place-picker-autocomplete';
+const cameraTag = 'place-picker-camera';
+
+export const noPlaceMessage = 'No place found here';
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Search with autocomplete, and a pick for the point under the centre pin: a point reached by
+ * moving the map is looked up (reverse geocoding, then the place's details for its name), so every
+ * pick carries a name.
+ */
+export class PlacePickerModel {
+  query = '';
+  predictions: readonly Prediction[] = [];
+  searchState: SearchState = 'idle';
+  selection: Selection = { kind: 'idle' };
+
+  private readonly places: GooglePlacesClient;
+  private readonly geocoding: GoogleGeocodingClient;
+  private readonly debouncer = new Debouncer();
+  private lastQuery = '';
+  private searchSeq = 0;
+  private lookupSeq = 0;
+  private center: LatLng;
+  /** The camera is being moved to a chosen suggestion: that move needs no look-up. */
+  private ownMove = false;
+  private disposed = false;
+  /** Moves the map's camera; set by the view once the map exists. */
+  moveCamera: ((target: LatLng) => void) | undefined;
+
+  constructor(
+    private readonly settings: PlacePickerSettings,
+    initialTarget: LatLng,
+  ) {
+    const options = { apiKey: settings.apiKey, baseUrl: settings.baseUrl, ...(settings.fetch ? { fetch: settings.fetch } : {}) };
+    this.places = new GooglePlacesClient(options);
+    this.geocoding = new GoogleGeocodingClient(options);
+    this.center = initialTarget;
+    makeObservable<PlacePickerModel, never>(this, {
+      query: observable,
+      predictions: observableRef,
+      searchState: observable,
+      selection: observableRef,
+      setQuery: action,
+      clearQuery: action,
+      cameraMoveStarted: action,
+    });
+  }
+
+  get cameraTarget(): LatLng {
+    return this.center;
+  }
+
+  /** The search text changed: searches once it has been quiet for the debounce time. */
+  setQuery(text: string): void {
+    this.query = text;
+    if (text.trim() === '') {
+      this.debouncer.cancel(autocompleteTag);
+      this.searchSeq++;
+      this.predictions = [];
+      this.searchState = 'idle';
+      this.lastQuery = '';
+      return;
+    }
+    this.debouncer.debounce(autocompleteTag, this.settings.autocompleteDebounceMs ?? 500, () => void this.autocomplete(text));
+  }
+
+  clearQuery(): void {
+    this.setQuery('');
+  }
+
+  /** One autocomplete request around the camera target; an older answer never replaces a newer one. */
+  async autocomplete(text: string): Promise<void> {
+    if (this.disposed || text === this.lastQuery) return;
+    this.lastQuery = text;
+    const seq = ++this.searchSeq;
+    runInAction(() => (this.searchState = 'loading'));
+    let predictions: readonly Prediction[] = [];
+    try {
+      const answer = await this.places.autocomplete(text, {
+        location: this.center,
+        ...(this.settings.autocompleteRadius === undefined ? {} : { radius: this.settings.autocompleteRadius }),
+        ...(this.settings.autocompleteComponents ? { components: this.settings.autocompleteComponents } : {}),
+        ...(this.settings.autocompleteRegion === undefined ? {} : { region: this.settings.autocompleteRegion }),
+      });
+      predictions = answer.status === 'ZERO_RESULTS' ? [] : answer.predictions;
+    } catch (e) {
+      console.warn(`Place search failed: ${message(e)}`);
+      // Searching the same text again may succeed.
+      if (seq === this.searchSeq) this.lastQuery = '';
+    }
+    if (seq !== this.searchSeq || this.disposed) return;
+    runInAction(() => {
+      this.predictions = predictions;
+      this.searchState = 'done';
+    });
+  }
+
+  /** A chosen suggestion: its details become the selection and the camera moves there. */
+  async selectPrediction(prediction: Prediction): Promise<void> {
+    this.debouncer.cancel(autocompleteTag);
+    this.searchSeq++;
+    const seq = ++this.lookupSeq;
+    runInAction(() => {
+      this.predictions = [];
+      this.searchState = 'idle';
+      this.query = prediction.structuredFormatting.mainText;
+      this.lastQuery = this.query;
+      this.selection = { kind: 'looking' };
+    });
+    let selection: Selection;
+    try {
+      if (prediction.placeId === undefined) throw new Error('the suggestion has no place id');
+      const details = await this.details(prediction.placeId);
+      const result = details && pickFromDetails(details, prediction.placeId, prediction.structuredFormatting.mainText, prediction.description);
+      selection = result ? { kind: 'found', result } : { kind: 'none', message: noPlaceMessage };
+    } catch (e) {
+      selection = { kind: 'none', message: message(e) };
+    }
+    if (seq !== this.lookupSeq || this.disposed) return;
+    runInAction(() => (this.selection = selection));
+    if (selection.kind === 'found') {
+      const target = selection.result.geometry.location;
+      if (target.lat !== this.center.lat || target.lng !== this.center.lng) {
+        this.debouncer.cancel(cameraTag);
+        this.ownMove = true;
+        this.center = target;
+        this.moveCamera?.(target);
+      }
+    }
+  }
+
+  cameraMoveStarted(): void {
+    if (this.ownMove) return;
+    this.lookupSeq++;
+    this.debouncer.cancel(cameraTag);
+    this.selection = { kind: 'moving' };
+  }
+
+  /** The camera stopped: the point under the pin is looked up after a quiet time. */
+  cameraIdle(target: LatLng): void {
+    this.center = target;
+    if (this.ownMove) {
+      this.ownMove = false;
+      return;
+    }
+    this.debouncer.debounce(cameraTag, this.settings.cameraMoveDebounceMs ?? 750, () => void this.lookUp(target));
+  }
+
+  /** Reverse geocoding of a point, then the first result's details for its name. */
+  async lookUp(target: LatLng): Promise<void> {
+    if (this.disposed) return;
+    const seq = ++this.lookupSeq;
+    runInAction(() => (this.selection = { kind: 'looking' }));
+    let selection: Selection;
+    try {
+      selection = await this.pickAt(target);
+    } catch (e) {
+      selection = { kind: 'none', message: message(e) };
+    }
+    if (seq !== this.lookupSeq || this.disposed) return;
+    runInAction(() => (this.selection = selection));
+  }
+
+  private async pickAt(target: LatLng): Promise<Selection> {
+    const answer = await this.geocoding.searchByLocation(target);
+    const first = answer.results[0];
+    if (first === undefined) return { kind: 'none', message: noPlaceMessage };
+    const details = first.placeId === undefined ? undefined : await this.details(first.placeId);
+    const name = details?.name ?? first.formattedAddress;
+    const location = details?.geometry?.location ?? first.geometry?.location ?? target;
+    if (name === undefined) return { kind: 'none', message: noPlaceMessage };
+    const formattedAddress = details?.formattedAddress ?? first.formattedAddress;
+    const placeId = details?.placeId ?? first.placeId;
+    return {
+      kind: 'found',
+      result: {
+        name,
+        ...(formattedAddress === undefined ? {} : { formattedAddress }),
+        geometry: { location: { lat: location.lat, lng: location.lng } },
+        ...(placeId === undefined ? {} : { placeId }),
+      },
+    };
+  }
+
+  private async details(placeId: string): Promise<PlaceDetails | undefined> {
+    const answer = await this.places.details(placeId);
+    return answer.result;
+  }
+
+  /** The current pick, when there is one. */
+  get picked(): PickResult | undefined {
+    return this.selection.kind === 'found' ? this.selection.result : undefined;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.debouncer.cancelAll();
+  }
+}
+
+function pickFromDetails(details: PlaceDetails, placeId: string, mainText: string, description: string): PickResult | undefined {
+  const location = details.geometry?.location;
+  if (!location) return undefined;
+  const formattedAddress = details.formattedAddress ?? description;
+  return {
+    name: details.name ?? mainText,
+    formattedAddress,
+    geometry: { location: { lat: location.lat, lng: location.lng } },
+    placeId: details.placeId ?? placeId,
+  };
+}
