@@ -1,0 +1,175 @@
+// Plan-parse benchmark: the bundled plan worker in headless Chromium. Prints, for the largest recorded plan answer
+// and for a 10-itinerary answer, the median of 20 parses (from the main thread's request to the records back, and
+// inside the worker), the longest main-thread task during the parses, and the budget verdict: no main-thread task
+// over 50 ms. Runs at full speed and at 4x CPU throttling (a mid-range phone).
+// Run: node bench/plan-parse.mjs
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const planDir = resolve(root, '../shared/fixtures/otp-plan');
+const runs = 20;
+const budgetMs = 50;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH');
+}
+
+if (!existsSync(planDir)) {
+  console.error(`The recorded plan answers are not at ${planDir}: nothing to measure.`);
+  process.exit(2);
+}
+
+// The largest OTP 1.x or 2.x answer (the 0.x ones are refused by the reader).
+const candidates = readdirSync(planDir).filter((f) => f.endsWith('.json') && !f.startsWith('otp0x-'));
+const largest = candidates.sort((a, b) => statSync(join(planDir, b)).size - statSync(join(planDir, a)).size)[0];
+const largestText = readFileSync(join(planDir, largest), 'utf8');
+
+// Ten itineraries, as many as the app asks for: the recorded 9-itinerary answer with its first one again.
+const nine = JSON.parse(readFileSync(join(planDir, 'otp2-paris-klaxit-walk-bus-9itin.json'), 'utf8'));
+nine.plan.itineraries.push(nine.plan.itineraries[0]);
+const tenText = JSON.stringify(nine);
+
+const outDir = mkdtempSync(join(tmpdir(), 'ridewell-plan-bench-'));
+await build({
+  root,
+  configFile: false,
+  logLevel: 'warn',
+  base: './',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsDir: 'static',
+    rolldownOptions: { input: resolve(root, 'e2e/pages/plan-worker.html') },
+  },
+  worker: { format: 'es' },
+});
+const workerFiles = readdirSync(join(outDir, 'static')).filter((f) => f.includes('plan.worker'));
+if (workerFiles.length === 0) throw new Error('The build holds no plan worker');
+
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
+const server = createServer((req, res) => {
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  const file = normalize(join(outDir, path));
+  if (!file.startsWith(outDir + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+  res.end(readFileSync(file));
+});
+await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+const pageUrl = `http://127.0.0.1:${server.address().port}/e2e/pages/plan-worker.html`;
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+});
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** 20 parses of `text` after one warm-up; long tasks and the main thread's longest stall while they run. */
+async function measure(text, throttle) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  await page.addInitScript(() => {
+    window.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(pageUrl);
+  await page.waitForSelector('#ready', { state: 'visible' });
+  const result = await page.evaluate(
+    async ({ text, runs }) => {
+      await window.timeWorkerParse(text); // warm-up: first compile of the worker script
+      // The observer must see a task it should: block the main thread for 80 ms once, before the parses.
+      const busyUntil = performance.now() + 80;
+      while (performance.now() < busyUntil);
+      await new Promise((r) => setTimeout(r, 200));
+      const observerWorks = window.longTasks.some((t) => t.duration >= 80);
+      // A heartbeat on the main thread: the longest gap between beats is the longest time it was blocked.
+      let last = performance.now();
+      let longestGap = 0;
+      let beating = true;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        longestGap = Math.max(longestGap, now - last);
+        last = now;
+        if (beating) setTimeout(() => channel.port2.postMessage(0), 0);
+      };
+      channel.port2.postMessage(0);
+      const from = performance.now();
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await window.timeWorkerParse(text));
+      const to = performance.now();
+      await new Promise((r) => setTimeout(r, 100));
+      beating = false;
+      const during = window.longTasks.filter((t) => t.start + t.duration >= from && t.start <= to);
+      return { samples, longTasks: during, longestGap, observerWorks };
+    },
+    { text, runs },
+  );
+  await context.close();
+  if (!result.observerWorks) throw new Error('The long-task observer saw no long task: the figures would mean nothing');
+  return {
+    totalMs: median(result.samples.map((s) => s.totalMs)),
+    parseMs: median(result.samples.map((s) => s.parseMs)),
+    itineraries: result.samples[0].itineraries,
+    longestTask: Math.max(0, ...result.longTasks.map((t) => t.duration)),
+    longTaskCount: result.longTasks.length,
+    longestGap: result.longestGap,
+  };
+}
+
+const cases = [
+  [`largest recorded answer (${largest}, ${(Buffer.byteLength(largestText) / 1024).toFixed(1)} KB)`, largestText],
+  [`10-itinerary answer (${(Buffer.byteLength(tenText) / 1024).toFixed(1)} KB)`, tenText],
+];
+let withinBudget = true;
+try {
+  for (const throttle of [1, 4]) {
+    const speed = throttle === 1 ? 'unthrottled' : `throttled ${throttle}x (Chromium slows the page's main thread)`;
+    console.log(`\nCPU ${speed}, median of ${runs} parses, a new worker each:`);
+    for (const [name, text] of cases) {
+      const m = await measure(text, throttle);
+      if (m.longestTask > budgetMs) withinBudget = false;
+      console.log(`  ${name}: ${m.itineraries} itineraries`);
+      console.log(`    request to records back: ${m.totalMs.toFixed(1)} ms; parse inside the worker: ${m.parseMs.toFixed(1)} ms`);
+      console.log(
+        `    longest main-thread task: ${m.longTaskCount === 0 ? `none of ${budgetMs} ms or more` : `${m.longestTask.toFixed(0)} ms (${m.longTaskCount} long tasks)`}` +
+          `; longest main-thread stall seen by a heartbeat: ${m.longestGap.toFixed(1)} ms`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+console.log(`\nbudget (no main-thread task over ${budgetMs} ms during the parses): ${withinBudget ? 'within' : 'OVER'}`);
+process.exitCode = withinBudget ? 0 : 1;
