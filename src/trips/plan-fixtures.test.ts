@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fixturePath, fixtureText, haveFixtures } from '../test-support/fixtures';
 import { decodeJson } from './json-reading';
@@ -131,5 +131,19 @@ describe.skipIf(!haveFixtures)('recorded OTP 0.x plan answers', () => {
       'otp0x-error-outside-bounds-seattle.json',
       'otp0x-seattle-2012-walk-bus-3itin.json',
     ]);
+  });
+});
+
+describe('the demo\'s sample plan', () => {
+  const text = readFileSync(new URL('../../demo/data/otp/plan.json', import.meta.url), 'utf8');
+
+  it('reads into walk-bus-walk, walk-bus-bus-walk and walk only, as the demo server sends it', () => {
+    const plan = parsePlan(JSON.stringify(JSON.parse(text)));
+    expect(plan.itineraries?.map((i) => i.legs.map((l) => l.mode).join('-'))).toEqual(['WALK-BUS-WALK', 'WALK-BUS-BUS-WALK', 'WALK']);
+    const raw = JSON.parse(text) as RawAnswer;
+    plan.itineraries!.forEach((itinerary, i) => expectItinerary(itinerary, raw.plan!.itineraries[i]));
+    const legs = plan.itineraries!.flatMap((i) => i.legs);
+    expect(legs[0].fromPlace?.name).toBe('Origin');
+    expect(legs.filter((l) => l.transportMode === TransportMode.bus).map((l) => l.routeShortName)).toEqual(['12', '5', '21']);
   });
 });
