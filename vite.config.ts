@@ -1,7 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 // The app reads config/ and assets/ at run time, as files packed beside the code.
 const packedFolders = ['config', 'assets'];
@@ -21,8 +24,8 @@ function packedFiles(): Plugin {
         const path = decodeURIComponent((req.url ?? '').split('?')[0]);
         const top = path.split('/')[1];
         if (!packedFolders.includes(top)) return next();
-        const file = resolve(__dirname, '.' + path);
-        if (!file.startsWith(resolve(__dirname, top)) || !existsSync(file) || !statSync(file).isFile()) {
+        const file = resolve(here, '.' + path);
+        if (!file.startsWith(resolve(here, top)) || !existsSync(file) || !statSync(file).isFile()) {
           res.statusCode = 404;
           res.end();
           return;
@@ -36,7 +39,7 @@ function packedFiles(): Plugin {
     },
     closeBundle() {
       for (const folder of packedFolders) {
-        cpSync(join(__dirname, folder), join(outDir, folder), { recursive: true });
+        cpSync(join(here, folder), join(outDir, folder), { recursive: true });
       }
     },
   };

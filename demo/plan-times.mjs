@@ -1,6 +1,6 @@
 // Moves the sample plan's times to the date and time a request asks for.
 
-const timeKeys = new Set(['startTime', 'endTime', 'arrivalTime', 'departureTime']);
+const timeKeys = new Set(['startTime', 'endTime', 'arrivalTime', 'departureTime', 'arrival', 'departure']);
 
 /** The offset of `zone` from UTC at `utcMs`, in ms. */
 function zoneOffset(utcMs, zone) {
