@@ -1,0 +1,136 @@
+// The operator backend client: a root over its own HTTP client, the news feed and feedback operations, and
+// the typed answer with the backend's "success", "error" and "result" envelope.
+
+import { AppConfig } from '../app/config';
+import { HttpClientError, type HttpClient, type HttpOptions, type HttpResponse, type RequestSpec } from '../platform/http/http-client';
+import { ApiKeyAuthInterceptor, BasicAuthInterceptor, OAuthInterceptor } from './auth';
+import { baseOptions, createHttpClient } from './http-setup';
+import { parseBackendJson, plainJson } from './json';
+import type { Serializers } from './machinery/serializers';
+import { errorText } from './machinery/types';
+import { PagedResultDtoOfGetNewsfeedForViewDto, SendFeedbackInput } from './records/news';
+import { jsonSerializers } from './serializers';
+
+/** The HTTP answer (its decoded body under `body`) plus the envelope's fields and the result record, if any. */
+export interface BackendResponse<T> extends Omit<HttpResponse, 'data'> {
+  readonly body: unknown;
+  readonly success: boolean;
+  readonly error: Readonly<Record<string, unknown>> | undefined;
+  readonly data: T | undefined;
+}
+
+interface Envelope {
+  readonly result: unknown;
+  readonly success: boolean;
+  readonly error: Readonly<Record<string, unknown>> | undefined;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readEnvelope(body: unknown): Envelope {
+  const decoded = typeof body === 'string' ? parseBackendJson(body) : body;
+  if (!isMap(decoded)) throw new TypeError('The answer is not a JSON object');
+  const success = decoded['success'];
+  if (typeof success !== 'boolean') throw new TypeError('The answer has no boolean "success"');
+  const error = decoded['error'];
+  if (error !== null && error !== undefined && !isMap(error)) throw new TypeError('The answer\'s "error" is not an object');
+  return {
+    result: decoded['result'],
+    success,
+    error: error === null || error === undefined ? undefined : (plainJson(error) as Record<string, unknown>),
+  };
+}
+
+function unreadable(response: HttpResponse, cause: unknown): HttpClientError {
+  return new HttpClientError('unknown', `The backend's answer could not be read: ${errorText(cause)}`, response.requestOptions, {
+    response,
+    cause,
+  });
+}
+
+abstract class BackendApi {
+  protected readonly httpClient: HttpClient;
+  protected readonly serializers: Serializers;
+
+  constructor(httpClient: HttpClient, serializers: Serializers) {
+    this.httpClient = httpClient;
+    this.serializers = serializers;
+  }
+
+  protected answer<T>(response: HttpResponse, readResult: ((result: unknown) => T) | undefined): BackendResponse<T> {
+    try {
+      const envelope = readEnvelope(response.data);
+      const present = envelope.result !== null && envelope.result !== undefined;
+      const data = readResult !== undefined && present ? readResult(envelope.result) : undefined;
+      return { ...response, body: response.data, success: envelope.success, error: envelope.error, data };
+    } catch (cause) {
+      throw unreadable(response, cause);
+    }
+  }
+}
+
+export class NewsfeedApi extends BackendApi {
+  async getAll(): Promise<BackendResponse<PagedResultDtoOfGetNewsfeedForViewDto>> {
+    const response = await this.httpClient.request({
+      method: 'GET',
+      path: '/api/services/app/Newsfeed/GetAll',
+      queryParameters: { Filter: null, Sorting: null },
+      headers: {},
+      extra: { secure: [] },
+      contentType: 'application/json',
+    });
+    return this.answer(
+      response,
+      (result) => this.serializers.deserialize(result, PagedResultDtoOfGetNewsfeedForViewDto) as PagedResultDtoOfGetNewsfeedForViewDto,
+    );
+  }
+}
+
+export class CommonApi extends BackendApi {
+  async sendFeedback(input: SendFeedbackInput): Promise<BackendResponse<never>> {
+    const spec: RequestSpec = {
+      method: 'POST',
+      path: '/api/services/app/Common/SendFeedback',
+      queryParameters: {},
+      headers: {},
+      extra: { secure: [] },
+      contentType: 'application/json-patch+json',
+    };
+    let body: unknown;
+    try {
+      body = this.serializers.serialize(input, SendFeedbackInput);
+    } catch (cause) {
+      throw new HttpClientError('unknown', `The feedback could not be written: ${errorText(cause)}`, this.httpClient.composeOptions(spec), {
+        cause,
+      });
+    }
+    const response = await this.httpClient.request({ ...spec, data: body });
+    return this.answer<never>(response, undefined);
+  }
+}
+
+export class BackendClient {
+  readonly httpClient: HttpClient;
+  readonly serializers: Serializers;
+
+  constructor(httpClient: HttpClient, serializers: Serializers = jsonSerializers()) {
+    this.httpClient = httpClient;
+    this.serializers = serializers;
+    httpClient.interceptors.push(new OAuthInterceptor(), new BasicAuthInterceptor(), new ApiKeyAuthInterceptor());
+  }
+
+  getNewsfeedApi(): NewsfeedApi {
+    return new NewsfeedApi(this.httpClient, this.serializers);
+  }
+
+  getCommonApi(): CommonApi {
+    return new CommonApi(this.httpClient, this.serializers);
+  }
+}
+
+/** A backend client over a new HTTP client for the "apiBaseUrl" setting (or the given options). */
+export function createBackendClient(options: HttpOptions = baseOptions(AppConfig.apiBaseUrl)): BackendClient {
+  return new BackendClient(createHttpClient(options));
+}

@@ -1,0 +1,49 @@
+// Backend bodies: JSON read and written without losing 64-bit integers.
+
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import type { JsonCodec } from '../platform/http/http-client';
+import type { RecordKind, RecordOf } from './machinery/record';
+import type { Serializers } from './machinery/serializers';
+import { jsonSerializers } from './serializers';
+
+/** Numbers stay as their source text (LosslessNumber) until a declared type reads them; a repeated key takes the last value. */
+export function parseBackendJson(text: string): unknown {
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+/** bigint values are written as exact JSON numbers. */
+export function stringifyBackendJson(value: unknown): string {
+  const out = stringify(value);
+  if (out === undefined) throw new TypeError('The value has no JSON form');
+  return out;
+}
+
+export const backendJsonCodec: JsonCodec = { parse: parseBackendJson, stringify: stringifyBackendJson };
+
+/** A JSON value with plain numbers: safe integers and decimals as numbers, larger integers as bigint. */
+export function plainJson(value: unknown): unknown {
+  if (isLosslessNumber(value)) {
+    const text = value.value;
+    if (/^-?\d+$/.test(text)) {
+      const big = BigInt(text);
+      return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
+    }
+    return Number(text);
+  }
+  if (Array.isArray(value)) return value.map(plainJson);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plainJson(item)]));
+  }
+  return value;
+}
+
+/** Reads a record from a decoded JSON value (or JSON text). */
+export function fromJson<K extends RecordKind>(kind: K, json: unknown, serializers: Serializers = jsonSerializers()): RecordOf<K> {
+  const value = typeof json === 'string' ? parseBackendJson(json) : json;
+  return serializers.deserialize(value, kind) as RecordOf<K>;
+}
+
+/** The JSON value of a record: its present fields in table order, int64 fields as bigint. */
+export function toJson<K extends RecordKind>(kind: K, record: RecordOf<K>, serializers: Serializers = jsonSerializers()): Record<string, unknown> {
+  return serializers.serialize(record, kind) as Record<string, unknown>;
+}
