@@ -71,6 +71,12 @@ export class Navigator {
     return this.current?.args;
   }
 
+  private known(name: string): boolean {
+    if (this.table.has(name)) return true;
+    console.warn(`No route named "${name}"`);
+    return false;
+  }
+
   private make(name: string, args: unknown, resolve: (r: unknown) => void): PageInstance | undefined {
     const entry = this.table.get(name);
     if (!entry) {
@@ -105,11 +111,11 @@ export class Navigator {
   replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       action(() => {
-        const page = this.make(name, args, resolve as (r: unknown) => void);
-        if (!page) return resolve(undefined);
+        if (!this.known(name)) return resolve(undefined);
+        // The old page's controllers go first, so a binding of the same route registers anew.
         const old = this.stack.pop();
-        this.stack.push(page);
         if (old) this.remove([old]);
+        this.stack.push(this.make(name, args, resolve as (r: unknown) => void)!);
       })();
     });
   }
@@ -118,10 +124,10 @@ export class Navigator {
   clearTo<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       action(() => {
-        const page = this.make(name, args, resolve as (r: unknown) => void);
-        if (!page) return resolve(undefined);
-        const old = this.stack.splice(0, this.stack.length, page);
+        if (!this.known(name)) return resolve(undefined);
+        const old = this.stack.splice(0, this.stack.length);
         this.remove(old.reverse());
+        this.stack.push(this.make(name, args, resolve as (r: unknown) => void)!);
       })();
     });
   }

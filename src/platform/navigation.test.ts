@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
+import { Navigator, type RouteEntry } from './navigation';
+import { registry } from './registry';
+
+class AController extends Controller {
+  closes = 0;
+  constructor(readonly made: number) {
+    super();
+  }
+  override close() {
+    this.closes++;
+    super.close();
+  }
+}
+class BController extends Controller {}
+
+let made = 0;
+const Page = () => null;
+const routes: RouteEntry[] = [
+  { name: '/', page: Page },
+  { name: '/a', page: Page, binding: () => registry.lazyPut(AController, () => new AController(++made)) },
+  { name: '/b', page: Page, binding: () => registry.lazyPut(BController, () => new BController()) },
+  { name: '/c', page: Page },
+];
+
+let nav: Navigator;
+
+beforeEach(() => {
+  nav = new Navigator();
+  nav.setRoutes(routes);
+  void nav.push('/');
+});
+
+afterEach(() => {
+  nav.reset();
+  registry.clear();
+  vi.restoreAllMocks();
+});
+
+const names = () => nav.stack.map((p) => p.name);
+
+describe('Navigator', () => {
+  it('push resolves with the result the pushed page goes back with', async () => {
+    const result = nav.push<string>('/a', { id: 7 });
+    expect(nav.currentRoute).toBe('/a');
+    expect(nav.arguments).toEqual({ id: 7 });
+    nav.back('chosen');
+    await expect(result).resolves.toBe('chosen');
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('a push of the current route does nothing', async () => {
+    void nav.push('/a');
+    const binding = vi.spyOn(registry, 'lazyPut');
+    await expect(nav.push('/a')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/a']);
+    expect(binding).not.toHaveBeenCalled();
+  });
+
+  it.each(['push', 'replace', 'clearTo'] as const)('%s of an unknown route changes nothing', async (how) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    void nav.push('/a');
+    await expect(nav[how]('/nowhere')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/a']);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('replace puts the new page in the current one’s place and ends the old push', async () => {
+    const a = nav.push('/a');
+    const c = nav.replace('/c', 'args');
+    expect(names()).toEqual(['/', '/c']);
+    expect(nav.arguments).toBe('args');
+    await expect(a).resolves.toBeUndefined();
+    nav.back(3);
+    await expect(c).resolves.toBe(3);
+  });
+
+  it('clearTo leaves only the new page', async () => {
+    const a = nav.push('/a');
+    void nav.push('/b');
+    void nav.clearTo('/c');
+    expect(names()).toEqual(['/c']);
+    await expect(a).resolves.toBeUndefined();
+    expect(registry.isRegistered(AController)).toBe(false);
+    expect(registry.isRegistered(BController)).toBe(false);
+  });
+
+  it('back on the first page does nothing', () => {
+    nav.back('x');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a back step taken by an open dialog pops no page', () => {
+    void nav.push('/a');
+    const remove = nav.addBackInterceptor(() => true);
+    nav.back();
+    expect(nav.currentRoute).toBe('/a');
+    remove();
+    nav.back();
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('backThenPush takes one step back and then pushes', () => {
+    void nav.push('/a');
+    void nav.push('/b');
+    void nav.backThenPush('/c');
+    expect(names()).toEqual(['/', '/a', '/c']);
+  });
+
+  it('backThenPush to the route under the current one does not push it twice', () => {
+    void nav.push('/a');
+    void nav.push('/b');
+    void nav.backThenPush('/a');
+    expect(names()).toEqual(['/', '/a']);
+  });
+
+  it('currentRoute names the top page', () => {
+    expect(nav.currentRoute).toBe('/');
+    void nav.push('/b');
+    expect(nav.currentRoute).toBe('/b');
+  });
+});
+
+describe('Navigator: a route’s controllers', () => {
+  it('are registered lazily by the binding and released, closed, when the page is removed', () => {
+    const before = made;
+    void nav.push('/a');
+    expect(made).toBe(before);
+    const c = registry.find(AController);
+    expect(made).toBe(before + 1);
+    nav.back();
+    expect(registry.isRegistered(AController)).toBe(false);
+    expect(c.closes).toBe(1);
+  });
+
+  it('a new visit gets a new controller', () => {
+    void nav.push('/a');
+    const first = registry.find(AController);
+    nav.back();
+    void nav.push('/a');
+    expect(registry.find(AController)).not.toBe(first);
+  });
+
+  it.each(['replace', 'clearTo'] as const)('%s by the same route keeps a live controller for the new page', (how) => {
+    void nav.push('/a');
+    const first = registry.find(AController);
+    void nav[how]('/a');
+    expect(first.closes).toBe(1);
+    const second = registry.find(AController);
+    expect(second).not.toBe(first);
+    void nav.push('/c');
+    nav.back();
+    expect(registry.find(AController)).toBe(second);
+  });
+
+  it('a page’s controllers outlive the pages pushed over it', () => {
+    void nav.push('/a');
+    const c = registry.find(AController);
+    void nav.push('/b');
+    registry.find(BController);
+    nav.back();
+    expect(registry.isRegistered(BController)).toBe(false);
+    expect(registry.find(AController)).toBe(c);
+  });
+});
