@@ -1,0 +1,60 @@
+import { StatusController, Statuses } from '../platform/controller';
+import type { PickResult } from '../platform/map/place-picker-model';
+import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
+import { placeFromPickResult, type Place } from './place';
+import type { SavedPlacesService } from './saved-places-service';
+
+/** The saved places, with the changes the rows make to them. */
+export class MySavedPlacesController extends StatusController<readonly Place[]> {
+  private readonly navigation: Navigator;
+
+  constructor(
+    readonly savedPlacesService: SavedPlacesService,
+    navigation?: Navigator,
+  ) {
+    super();
+    this.navigation = navigation ?? sharedNavigation;
+  }
+
+  override async start(): Promise<void> {
+    await this.loadPlaces();
+    super.start();
+  }
+
+  async loadPlaces(): Promise<void> {
+    const places = await this.savedPlacesService.loadPlaces();
+    if (places.length === 0) this.change([], Statuses.empty);
+    else this.change(places, Statuses.success);
+  }
+
+  readonly replacePlace = async (old: Place, replacement: Place): Promise<void> => {
+    try {
+      await this.savedPlacesService.replacePlace(old, replacement);
+    } finally {
+      // A failed write is not reported: the list shows what the store holds.
+      await this.loadPlaces();
+    }
+  };
+
+  readonly deletePlace = async (place: Place): Promise<void> => {
+    try {
+      await this.savedPlacesService.removePlace(place);
+    } finally {
+      await this.loadPlaces();
+    }
+  };
+
+  readonly addPlaceFromMap = async (): Promise<void> => {
+    const result = await this.navigation.push<PickResult>('/selectlocationonmap');
+    if (!result) return;
+    let place: Place;
+    try {
+      place = placeFromPickResult(result, 'other', 'saved_place:map');
+    } catch {
+      return;
+    }
+    // In the store's memory at once, so the reload finds it.
+    this.savedPlacesService.addPlace(place).catch(() => {});
+    await this.loadPlaces();
+  };
+}

@@ -1,0 +1,123 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { CentredSpinner } from '../platform/navigator-view';
+import { Icon } from '../platform/icons';
+import { navigation } from '../platform/navigation';
+import { registry } from '../platform/registry';
+import { StatusView } from '../platform/status-view';
+import type { PlaceSuggestion } from './places-service';
+import { SelectLocationController, type LocationOption } from './select-location.controller';
+import './select-location.css';
+
+const attributionImage = 'assets/images/powered_by_google_on_white_hdpi.png';
+
+function LocationOptionTile(props: { option: LocationOption }): ReactNode {
+  const { option } = props;
+  return (
+    <div className="rw-option-outer">
+      <button type="button" className="rw-option" onClick={() => void option.select()}>
+        <span className="rw-option-icon">
+          <Icon code={option.icon.code} style={option.icon.style} size={22} />
+        </span>
+        <span className="rw-option-text">
+          <span className="rw-option-title">{option.title}</span>
+          {option.subtitle !== undefined ? <span className="rw-option-subtitle">{option.subtitle}</span> : null}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function LocationOptionList(props: { options: readonly LocationOption[] }): ReactNode {
+  return (
+    <div className="rw-options" role="list" aria-label="Options">
+      {props.options.map((o) => (
+        <div role="listitem" key={o.key}>
+          <LocationOptionTile option={o} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PlaceSuggestionList(props: { suggestions: readonly PlaceSuggestion[]; onSelect: (s: PlaceSuggestion) => void }): ReactNode {
+  return (
+    <div className="rw-suggestions">
+      <div className="rw-attribution">
+        <img src={attributionImage} height={18} alt="powered by Google" />
+      </div>
+      <ul aria-label="Suggestions">
+        {props.suggestions.map((s, i) => (
+          <li key={`${i}-${s.placeId ?? s.description}`}>
+            <button type="button" className="rw-suggestion" onClick={() => props.onSelect(s)}>
+              <Icon code={0xf3c5} style="regular" size={20} color="#000000" />
+              <span className="rw-suggestion-text">
+                <span className="rw-suggestion-title">{s.mainText}</span>
+                <span className="rw-suggestion-subtitle">{s.description}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+const Body = observer(function Body(props: { controller: SelectLocationController }): ReactNode {
+  const { controller } = props;
+  if (!controller.searching.get()) {
+    return <StatusView controller={controller}>{(options) => <LocationOptionList options={options} />}</StatusView>;
+  }
+  if (controller.loading.get()) return <CentredSpinner />;
+  const suggestions = controller.suggestions.get();
+  if (suggestions.length === 0) return <div className="rw-centred">No results</div>;
+  return <PlaceSuggestionList suggestions={suggestions} onSelect={(s) => void controller.selectSuggestion(s)} />;
+});
+
+/** Route "/selectlocation": choose a trip end by position, map, saved place or search. */
+const SelectLocationPage = observer(function SelectLocationPage() {
+  const [controller] = useState(() => registry.find(SelectLocationController));
+  const to = controller.mode.get() === 'to';
+  const prefix = to ? 'To' : 'From';
+  const hint = to ? 'Search destination' : 'Search starting location';
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton className="rw-back-button" aria-label="Back" onClick={() => navigation.back()}>
+              <Icon code={0xe092} size={20} />
+            </IonButton>
+          </IonButtons>
+          <div className="rw-search-field">
+            <span className="rw-search-prefix" aria-hidden="true">
+              {prefix}
+            </span>
+            <input
+              ref={(el) => controller.searchFocus.attach(el)}
+              type="text"
+              className="rw-search-input"
+              aria-label={`${prefix}: ${hint}`}
+              placeholder={hint}
+              autoComplete="off"
+              enterKeyHint="search"
+              value={controller.searchText.text}
+              onChange={(e) => (controller.searchText.text = e.target.value)}
+            />
+            {controller.searching.get() ? (
+              <button type="button" className="rw-search-clear" aria-label="Clear search" onClick={() => controller.clearSearch()}>
+                <Icon code={0xf00d} style="regular" size={18} />
+              </button>
+            ) : null}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <Body controller={controller} />
+      </IonContent>
+    </>
+  );
+});
+
+export default SelectLocationPage;
