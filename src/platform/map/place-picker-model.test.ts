@@ -78,10 +78,13 @@ describe.skipIf(!haveFixtures)('a pick made by moving the map (recorded answers)
     expect(sent[1]).toBe('/https://maps.googleapis.com/maps/api/place/details/json?place_id=ChIJg5VYhUCuEmsRbw9hp4iPf-w&key=k-1');
   });
 
-  it('uses the geocoded address as the name when the details carry none', async () => {
+  it.each([
+    ['the details carry no name', (res: ServerResponse) => send(res, fixtureText('google-places', 'details-PlaceDetailsResponseForPermanentlyClosedPlace.json'))],
+    ['the details request is refused', (res: ServerResponse) => send(res, '{}', 404)],
+  ])('uses the geocoded address as the name when %s', async (_name, details) => {
     answer = (path, _q, res) => {
       if (path === '/geocode/json') return send(res, fixtureText('google-geocode', 'ReverseGeocodeResponse.json'));
-      return send(res, fixtureText('google-places', 'details-PlaceDetailsResponseForPermanentlyClosedPlace.json'));
+      return details(res);
     };
     const m = model();
     await m.lookUp({ lat: -33.8675, lng: 151.2067 });

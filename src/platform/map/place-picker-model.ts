@@ -208,7 +208,15 @@ export class PlacePickerModel {
     const answer = await this.geocoding.searchByLocation(target);
     const first = answer.results[0];
     if (first === undefined) return { kind: 'none', message: noPlaceMessage };
-    const details = first.placeId === undefined ? undefined : await this.details(first.placeId);
+    let details: PlaceDetails | undefined;
+    if (first.placeId !== undefined) {
+      try {
+        details = await this.details(first.placeId);
+      } catch (e) {
+        // The geocoded address still names the point.
+        console.warn(`Place details failed: ${message(e)}`);
+      }
+    }
     const name = details?.name ?? first.formattedAddress;
     const location = details?.geometry?.location ?? first.geometry?.location ?? target;
     if (name === undefined) return { kind: 'none', message: noPlaceMessage };
