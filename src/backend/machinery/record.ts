@@ -38,9 +38,10 @@ type NamesWhere<F extends Rows, T extends TypeTag> = {
   ? keyof O & string
   : never;
 type ScalarTag = 'string' | 'int64' | 'double' | 'bool' | 'dateTime' | 'enum';
-type NestedBuilderOf<T> = T extends RecordKind<infer N, infer F> ? RecordBuilder<N, F> : never;
-type ElementOf<T> = T extends ListType<infer E> ? E : never;
-type MapValueOf<T> = T extends MapType<infer V> ? V : never;
+// The fallbacks keep every specific kind assignable to the general RecordKind.
+type NestedBuilderOf<T> = T extends RecordKind<infer N, infer F> ? RecordBuilder<N, F> : RecordBuilder<string, Rows>;
+type ElementOf<T> = T extends ListType<infer E> ? E : unknown;
+type MapValueOf<T> = T extends MapType<infer V> ? V : unknown;
 
 export interface RecordBuilder<N extends string, F extends Rows> {
   readonly kind: RecordKind<N, F>;
