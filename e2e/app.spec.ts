@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { openApp, pushRoute, storedValue, topPage } from './support';
+import { expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
 
 test('the app starts on its first route with the title', async ({ page }) => {
   const errors: string[] = [];
@@ -12,6 +11,7 @@ test('the app starts on its first route with the title', async ({ page }) => {
   expect(await storedValue(page, 'theme')).toBe('light');
   await expect.poll(() => storedValue(page, 'language')).toBe('en');
   expect(errors).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('a stored dark theme draws the dark page background', async ({ page }) => {
@@ -58,6 +58,6 @@ test('settings: the push switch shows the choice and flipping it stores it', asy
   await toggle.click();
   await expect.poll(() => storedValue(page, 'pushNotifications')).toBe(false);
   await expect(toggle).not.toBeChecked();
-  const scan = await new AxeBuilder({ page }).include('.rw-page.rw-top').analyze();
-  expect(scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  // The subtitle's grey is the operator's own colour.
+  await expectAccessible(page, { contrastExempt: ['#rw-push-subtitle'] });
 });

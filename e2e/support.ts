@@ -1,4 +1,5 @@
 import { expect, type Page, type Locator } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 /** The current page of the app's stack (pages below it stay in the DOM, hidden). */
 export function topPage(page: Page): Locator {
@@ -37,4 +38,17 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
     const text = localStorage.getItem(`CapacitorStorage.${k}`);
     return text === null ? undefined : JSON.parse(text);
   }, key);
+}
+
+/**
+ * An axe scan of the current page: no serious or critical violation. `contrastExempt` lists elements
+ * drawn in the operator's specified light greys, which are exempt from the contrast rule only.
+ */
+export async function expectAccessible(page: Page, options: { contrastExempt?: string[] } = {}): Promise<void> {
+  const serious = (v: { impact?: string | null }) => v.impact === 'serious' || v.impact === 'critical';
+  const all = await new AxeBuilder({ page }).include('.rw-page.rw-top').disableRules(['color-contrast']).analyze();
+  let contrast = new AxeBuilder({ page }).include('.rw-page.rw-top').withRules(['color-contrast']);
+  for (const selector of options.contrastExempt ?? []) contrast = contrast.exclude(selector);
+  const found = [...all.violations, ...(await contrast.analyze()).violations].filter(serious);
+  expect(found.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
 }
