@@ -212,8 +212,12 @@ describe('date-times', () => {
     expect(() => recordSerializers().serialize(info, ApplicationInfoDto)).toThrow('Must be in utc for serialization.');
   });
 
-  it('fail on text that is no date', () => {
-    expect(rootCause(readFailure(ApplicationInfoDto, '{"releaseDate":"yesterday"}'))).toBeInstanceOf(TypeError);
+  it.each(['yesterday', '2024-02-30T00:00:00Z', '2024-13-01T00:00:00Z', '2024-05-01T25:00:00Z'])('fail on %s', (input) => {
+    expect(rootCause(readFailure(ApplicationInfoDto, `{"releaseDate":"${input}"}`))).toBeInstanceOf(TypeError);
+  });
+
+  it('fail on a number in the client registry', () => {
+    expect(rootCause(readFailure(ApplicationInfoDto, '{"releaseDate":1714558830}'))).toBeInstanceOf(TypeError);
   });
 });
 

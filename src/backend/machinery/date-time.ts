@@ -66,7 +66,9 @@ export const DateTimeValue = {
       date.setUTCFullYear(year, month - 1, day);
       date.setUTCHours(hour, minute, second, 0);
     }
-    if (date.getUTCDate() !== day && zone !== undefined) throw new TypeError(`Invalid date format: "${text}"`);
+    const calendar = new Date(0);
+    calendar.setUTCFullYear(year, month - 1, day);
+    if (calendar.getUTCDate() !== day) throw new TypeError(`Invalid date format: "${text}"`);
     let micros = BigInt(date.getTime()) * 1000n + fraction;
     if (zone !== undefined && zone.toUpperCase() !== 'Z') {
       const sign = zone.startsWith('-') ? -1n : 1n;
