@@ -51,6 +51,7 @@ export default defineConfig({
     // dist/assets would collide with the packed assets/ folder.
     assetsDir: 'static',
     target: 'es2022',
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
         // Ionic's packages declare no side effects, so every component would land in the first chunk.
