@@ -58,6 +58,22 @@ describe('console log', () => {
     ]);
   });
 
+  it('prints the answer address as the request was logged, without query credentials added after the log', async () => {
+    server = await startTestServer((_req, res) => res.end());
+    const lines: string[] = [];
+    const client = loggingClient(server.url, lines);
+    client.interceptors.push({
+      beforeRequest: (request) => {
+        request.queryParameters['code'] = 'added-later';
+        return request;
+      },
+    });
+    await client.request({ path: '/p' });
+    expect(server.requests[0].url).toBe('/p?code=added-later');
+    expect(lines.join('\n')).not.toContain('added-later');
+    expect(lines).toContain(`uri: ${server.url}/p`);
+  });
+
   it.each([
     ['Authorization', true],
     ['proxy-authorization', true],

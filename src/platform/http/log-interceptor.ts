@@ -40,14 +40,18 @@ export function maskedUri(uri: string): string {
 /** Prints each request with its headers, each answer's address and each failure; never a body. */
 export class LogInterceptor implements Interceptor {
   private readonly print: (line: string) => void;
+  // The address as logged before later interceptors could add credentials to it.
+  private readonly logged = new WeakMap<RequestOptions, string>();
 
   constructor(print: (line: string) => void = (line) => console.log(line)) {
     this.print = print;
   }
 
   beforeRequest(request: RequestOptions): RequestOptions {
+    const uri = maskedUri(requestUri(request));
+    this.logged.set(request, uri);
     this.print('*** Request ***');
-    this.print(`uri: ${maskedUri(requestUri(request))}`);
+    this.print(`uri: ${uri}`);
     this.print('headers:');
     for (const [name, value] of Object.entries(request.headers)) {
       this.print(` ${name}: ${isCredentialName(name) ? maskedValue : value}`);
@@ -56,16 +60,20 @@ export class LogInterceptor implements Interceptor {
     return request;
   }
 
+  private addressOf(request: RequestOptions): string {
+    return this.logged.get(request) ?? maskedUri(requestUri(request));
+  }
+
   onResponse(response: HttpResponse): HttpResponse {
     this.print('*** Response ***');
-    this.print(`uri: ${maskedUri(requestUri(response.requestOptions))}`);
+    this.print(`uri: ${this.addressOf(response.requestOptions)}`);
     this.print('');
     return response;
   }
 
   onError(error: HttpClientError): HttpClientError {
     this.print('*** Error ***');
-    this.print(`uri: ${maskedUri(requestUri(error.requestOptions))}`);
+    this.print(`uri: ${this.addressOf(error.requestOptions)}`);
     this.print(error.toString());
     if (error.response !== undefined) this.print(`uri: ${maskedUri(error.response.realUri)}`);
     this.print('');
