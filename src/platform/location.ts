@@ -137,10 +137,11 @@ let device: LocationDevice | undefined;
 /** The running platform's location adapter; the plugin loads on first use. */
 export function defaultLocationDevice(): LocationDevice {
   if (device) return device;
-  const plugin = async () => (await import('@capacitor/geolocation')).Geolocation;
+  // Wrapped: a promise must not resolve to the plugin itself, whose proxy answers `then` with a throw.
+  const plugin = async () => ({ geolocation: (await import('@capacitor/geolocation')).Geolocation });
   const lazy = (make: (p: GeolocationPlugin) => LocationDevice): LocationDevice => {
     let made: Promise<LocationDevice> | undefined;
-    const get = () => (made ??= plugin().then(make));
+    const get = () => (made ??= plugin().then((p) => make(p.geolocation)));
     return {
       isServiceEnabled: async () => (await get()).isServiceEnabled(),
       checkPermission: async () => (await get()).checkPermission(),
