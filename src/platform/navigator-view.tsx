@@ -88,12 +88,11 @@ export const NavigatorView = observer(function NavigatorView() {
   const leaving = navigation.leaving;
   return (
     <div className="rw-stack">
-      {stack.map((p, i) => (
-        <PageHost key={p.id} page={p} top={i === stack.length - 1} leaving={false} first={i === 0} />
-      ))}
-      {leaving.map((p) => (
-        <PageHost key={p.id} page={p} top={false} leaving first={false} />
-      ))}
+      {/* One list, so a popped page keeps its instance (and its state) while it animates out. */}
+      {[
+        ...stack.map((p, i) => <PageHost key={p.id} page={p} top={i === stack.length - 1} leaving={false} first={i === 0} />),
+        ...leaving.map((p) => <PageHost key={p.id} page={p} top={false} leaving first={false} />),
+      ]}
     </div>
   );
 });
