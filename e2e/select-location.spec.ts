@@ -1,0 +1,205 @@
+import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { openApp, pushRoute, storedValue, topPage } from './support';
+import {
+  answerGoogle,
+  fixture,
+  haveFixtures,
+  homeUnset,
+  noFixturesReason,
+  placesText,
+  pushForResult,
+  pushResult,
+  recordedAnswers,
+  type StoredPlace,
+} from './places-support';
+
+const devicePosition = { latitude: -33.9611, longitude: 25.6149 };
+
+test.skip(!haveFixtures, noFixturesReason);
+
+test.use({ permissions: ['geolocation'], geolocation: devicePosition });
+
+const search = (page: Page) => topPage(page).locator('input.rw-search-input');
+const suggestion = (page: Page, title: string) => topPage(page).locator('.rw-suggestion-title', { hasText: new RegExp(`^${title}$`) });
+
+async function openSelectLocation(page: Page, args: readonly [string, boolean], store?: Record<string, unknown>) {
+  await openApp(page, store ? { store } : undefined);
+  await pushRoute(page, '/selectlocation', args);
+  await expect(topPage(page).getByText('Your location')).toBeVisible();
+}
+
+test.describe('search', () => {
+  test('typing "a" then "ab" within 500 ms sends one request, for "ab", near the device', async ({ page }) => {
+    const seen = await answerGoogle(page, recordedAnswers());
+    await openSelectLocation(page, ['to', true]);
+    await search(page).pressSequentially('ab', { delay: 150 });
+    await expect(suggestion(page, 'Town Hall Train Station')).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(seen.autocomplete.map((u) => u.searchParams.get('input'))).toEqual(['ab']);
+    const query = seen.autocomplete[0].searchParams;
+    expect(query.get('location')).toBe('-33.9611,25.6149');
+    expect(query.get('origin')).toBe('-33.9611,25.6149');
+    expect(query.get('components')).toBe('country:za');
+    expect(query.get('key')).toBe('demo-google-key');
+    // The attribution sits above the suggestions, 18 high.
+    const image = topPage(page).getByRole('img', { name: 'powered by Google' });
+    await expect(image).toBeVisible();
+    expect(await image.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect((await image.boundingBox())?.height).toBe(18);
+  });
+
+  test('deleting a letter and typing it again within 500 ms sends no second request', async ({ page }) => {
+    const seen = await answerGoogle(page, recordedAnswers());
+    await openSelectLocation(page, ['to', true]);
+    await search(page).fill('town');
+    await expect(suggestion(page, 'Town Hall Square')).toBeVisible();
+    await search(page).press('Backspace');
+    await search(page).pressSequentially('n');
+    await page.waitForTimeout(900);
+    expect(seen.autocomplete).toHaveLength(1);
+    await expect(suggestion(page, 'Town Hall Square')).toBeVisible();
+  });
+
+  test('clearing shows the options again, and the same text is then searched again', async ({ page }) => {
+    const seen = await answerGoogle(page, recordedAnswers());
+    await openSelectLocation(page, ['to', true]);
+    await search(page).fill('town');
+    await expect(suggestion(page, 'Town Hall Square')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Clear search' }).click();
+    await expect(search(page)).toHaveValue('');
+    await expect(topPage(page).getByText('Your location')).toBeVisible();
+    await expect(suggestion(page, 'Town Hall Square')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+    await search(page).fill('town');
+    await expect(suggestion(page, 'Town Hall Square')).toBeVisible();
+    expect(seen.autocomplete.map((u) => u.searchParams.get('input'))).toEqual(['town', 'town']);
+  });
+
+  test('an answer of ZERO_RESULTS shows "No results"', async ({ page }) => {
+    await answerGoogle(page, { autocomplete: () => fixture('google-places', 'spec-example-autocomplete-no_results.json') });
+    await openSelectLocation(page, ['to', true]);
+    await search(page).fill('qqqq');
+    await expect(topPage(page).getByText('No results')).toBeVisible();
+    await expect(topPage(page).getByText('Your location')).toHaveCount(0);
+  });
+
+  test('a failed search shows the "Location error" snackbar and "No results"', async ({ page }) => {
+    await answerGoogle(page, { autocomplete: () => ({ status: 500, body: 'oops' }) });
+    await openSelectLocation(page, ['to', true]);
+    await search(page).fill('town');
+    await expect(topPage(page).getByText('No results')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Location error' })).toBeVisible();
+  });
+});
+
+test.describe('with geolocation denied', () => {
+  test.use({ permissions: [] });
+
+  test('the search shows the snackbar and "No results" and sends nothing', async ({ page }) => {
+    const seen = await answerGoogle(page, recordedAnswers());
+    await openSelectLocation(page, ['to', true]);
+    await search(page).fill('town');
+    const snackbar = page.getByRole('status').filter({ hasText: 'Location error' });
+    await expect(snackbar).toBeVisible();
+    // The browser remembers the refusal: it can no longer ask.
+    await expect(snackbar).toContainText(/Location permissions are (denied|permanently denied, we cannot request permissions\.)$/);
+    await expect(topPage(page).getByText('No results')).toBeVisible();
+    expect(seen.autocomplete).toHaveLength(0);
+  });
+});
+
+const work: StoredPlace = { description: '', latitude: -33.95, longitude: 25.55, type: 'work', icon: 'saved_place:work', address: '9 Office Park' };
+const gym: StoredPlace = { description: 'Gym', latitude: -33.97, longitude: 25.6, type: 'other', icon: 'saved_place:map', address: 'Beach Rd' };
+const unplaced: StoredPlace = { description: 'Nowhere yet', latitude: 0, longitude: 25.6, type: 'other', icon: 'saved_place:map' };
+const recentOld: StoredPlace = { description: 'Old Market', latitude: -33.91, longitude: 25.57, type: 'recent', icon: 'saved_place:recent' };
+const recentNew: StoredPlace = { description: 'New Library', latitude: -33.92, longitude: 25.58, type: 'recent', icon: 'saved_place:recent' };
+
+test('the options: position, map, saved places with a position, then recents newest first', async ({ page }) => {
+  await openSelectLocation(page, ['to', true], {
+    'my-places': placesText([homeUnset, work, unplaced, gym]),
+    'my-recents': placesText([recentNew, recentOld]),
+  });
+  const titles = topPage(page).locator('.rw-option-title');
+  await expect(titles).toHaveText(['Your location', 'Choose on map', 'Work', 'Gym', 'New Library', 'Old Market']);
+  await expect(topPage(page).getByText('Add Home')).toHaveCount(0);
+  await expect(topPage(page).getByText('Home', { exact: true })).toHaveCount(0);
+  await expect(topPage(page).getByText('9 Office Park')).toBeVisible();
+  const scan = await new AxeBuilder({ page }).include('.rw-page.rw-top').analyze();
+  expect(scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+});
+
+test('a saved place is returned as it is, in return mode', async ({ page }) => {
+  await openApp(page, { store: { 'my-places': placesText([homeUnset, gym]) } });
+  await pushForResult(page, '/selectlocation', ['from', true]);
+  await expect(topPage(page).locator('.rw-search-prefix')).toHaveText('From');
+  await expect(topPage(page).locator('input.rw-search-input')).toHaveAttribute('placeholder', 'Search starting location');
+  await topPage(page).getByText('Gym').click();
+  await expect.poll(() => pushResult(page)).toEqual({
+    value: { description: 'Gym', latitude: -33.97, longitude: 25.6, address: 'Beach Rd', type: 'other', icon: 'saved_place:map' },
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+});
+
+test('the home flow asks for the destination, then the origin, then opens the trips with [origin, destination]', async ({ page }) => {
+  const seen = await answerGoogle(page, recordedAnswers());
+  await openSelectLocation(page, ['to', false]);
+  await expect(topPage(page).locator('.rw-search-prefix')).toHaveText('To');
+  await expect(search(page)).toHaveAttribute('placeholder', 'Search destination');
+  await search(page).fill('town');
+  await suggestion(page, 'Town Hall Train Station').click();
+  // Origin next: the field is empty again, with its own prefix and hint.
+  await expect(topPage(page).locator('.rw-search-prefix')).toHaveText('From');
+  await expect(search(page)).toHaveValue('');
+  await expect(search(page)).toHaveAttribute('placeholder', 'Search starting location');
+  await expect(topPage(page).getByText('Your location')).toBeVisible();
+  expect(seen.details.map((u) => u.searchParams.get('place_id'))).toEqual(['ChIJEX9pKTyuEmsRymiRKpjAeh0']);
+  expect(seen.details[0].searchParams.has('sessiontoken')).toBe(false);
+
+  await topPage(page).getByText('Your location').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/trips');
+  await expect(page.locator('.rw-page[data-route="/selectlocation"]')).toHaveCount(0);
+  const from = topPage(page).locator('[data-end="from"]');
+  const to = topPage(page).locator('[data-end="to"]');
+  await expect(from.locator('.rw-trip-end-name')).toHaveText('Current location');
+  await expect(from.locator('.rw-trip-end-position')).toHaveText('-33.9611,25.6149');
+  await expect(to.locator('.rw-trip-end-name')).toHaveText('Town Hall Train Station');
+  await expect(to).toContainText('Town Hall Train Station, Sydney, New South Wales, Australia');
+  await expect(to.locator('.rw-trip-end-position')).toHaveText('-33.866489,151.1958561');
+
+  // Only the suggestion became a recent.
+  const recents = JSON.parse(String(await storedValue(page, 'my-recents'))) as { description: string; type: string }[];
+  expect(recents.map((r) => [r.description, r.type])).toEqual([['Town Hall Train Station', 'LocationType.recent']]);
+});
+
+test('"Choose on map" returns the picked place, as a place of kind other, not kept as a recent', async ({ page }) => {
+  await answerGoogle(page, recordedAnswers());
+  await openApp(page);
+  await pushForResult(page, '/selectlocation', ['to', true]);
+  await topPage(page).getByText('Choose on map').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  await topPage(page).getByRole('button', { name: 'Select here' }).click();
+  await expect.poll(() => pushResult(page)).toEqual({
+    value: {
+      description: 'Google Workplace 6',
+      latitude: -33.866489,
+      longitude: 151.1958561,
+      address: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
+      type: 'other',
+      icon: 'saved_place:map',
+    },
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  expect(await storedValue(page, 'my-recents')).toBeUndefined();
+});
+
+test('going back from the map picker delivers nothing and keeps the screen', async ({ page }) => {
+  await answerGoogle(page, recordedAnswers());
+  await openApp(page);
+  await pushForResult(page, '/selectlocation', ['to', true]);
+  await topPage(page).getByText('Choose on map').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocation');
+  expect(await pushResult(page)).toBeUndefined();
+});
