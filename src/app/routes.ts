@@ -4,16 +4,21 @@ import { settingsBinding } from './settings/settings.binding';
 import { mySavedPlacesBinding } from '../places/my-saved-places.binding';
 import { selectLocationOnMapBinding } from '../places/select-on-map.binding';
 import { selectLocationBinding } from '../places/select-location.binding';
+import { tripsBinding } from '../trips/trips.binding';
+import { tripDetailsBinding } from '../trips/trip-details.binding';
+import { tripOnMapBinding } from '../trips/trip-map.binding';
 import StartPage from './start.page';
 
 /** The app's named pages. Every route but the start page loads on demand. */
 export const RouteTable: { readonly routes: readonly RouteEntry[]; readonly initialBinding?: () => void } = {
   routes: [
     { name: '/', page: StartPage },
-    { name: '/trips', page: lazy(() => import('../trips/trips-placeholder.page')) },
+    { name: '/trips', page: lazy(() => import('../trips/trips.page')), binding: tripsBinding },
+    { name: '/tripdetails', page: lazy(() => import('../trips/trip-details.page')), binding: tripDetailsBinding },
     { name: '/mysavedplaces', page: lazy(() => import('../places/my-saved-places.page')), binding: mySavedPlacesBinding },
     { name: '/selectlocationonmap', page: lazy(() => import('../places/select-on-map.page')), binding: selectLocationOnMapBinding },
     { name: '/selectlocation', page: lazy(() => import('../places/select-location.page')), binding: selectLocationBinding },
     { name: '/settings', page: lazy(() => import('./settings/settings.page')), binding: settingsBinding },
+    { name: '/triponmap', page: lazy(() => import('../trips/trip-map.page')), binding: tripOnMapBinding },
   ],
 };
