@@ -159,13 +159,18 @@ test('the home flow asks for the destination, then the origin, then opens the tr
   await topPage(page).getByText('Your location').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/trips');
   await expect(page.locator('.rw-page[data-route="/selectlocation"]')).toHaveCount(0);
-  const from = topPage(page).locator('[data-end="from"]');
-  const to = topPage(page).locator('[data-end="to"]');
-  await expect(from.locator('.rw-trip-end-name')).toHaveText('Current location');
-  await expect(from.locator('.rw-trip-end-position')).toHaveText('-33.9611,25.6149');
-  await expect(to.locator('.rw-trip-end-name')).toHaveText('Town Hall Train Station');
-  await expect(to).toContainText('Town Hall Train Station, Sydney, New South Wales, Australia');
-  await expect(to.locator('.rw-trip-end-position')).toHaveText('-33.866489,151.1958561');
+  const [origin, destination] = (await page.evaluate(
+    () => (window as unknown as { __ridewell: { navigation: { arguments: unknown } } }).__ridewell.navigation.arguments,
+  )) as [Record<string, unknown>, Record<string, unknown>];
+  expect(origin).toEqual({ description: 'Current location', latitude: -33.9611, longitude: 25.6149, type: 'current', icon: '' });
+  expect(destination).toEqual({
+    description: 'Town Hall Train Station',
+    latitude: -33.866489,
+    longitude: 151.1958561,
+    address: 'Town Hall Train Station, Sydney, New South Wales, Australia',
+    type: 'recent',
+    icon: 'saved_place:recent',
+  });
 
   // Only the suggestion became a recent.
   const recents = JSON.parse(String(await storedValue(page, 'my-recents'))) as { description: string; type: string }[];

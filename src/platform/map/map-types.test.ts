@@ -29,6 +29,14 @@ describe('dashArray', () => {
 
 describe('normalizeLatLng', () => {
   it.each([
+    { lat: -33.9324349, lng: 25.5388451 },
+    { lat: -33.96, lng: 25.61 },
+    { lat: 90, lng: -180 },
+  ])('keeps %o, already in range, exactly', (p) => {
+    expect(normalizeLatLng(p)).toEqual(p);
+  });
+
+  it.each([
     [{ lat: -33.96, lng: 25.61 }, { lat: -33.96, lng: 25.61 }],
     [{ lat: 95, lng: 0 }, { lat: 90, lng: 0 }],
     [{ lat: -100, lng: 0 }, { lat: -90, lng: 0 }],

@@ -100,6 +100,7 @@ export function hueColor(hue: number): string {
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function normalizeLatLng(position: LatLng): LatLng {
   const lat = Math.min(90, Math.max(-90, position.lat));
-  const lng = ((((position.lng + 180) % 360) + 360) % 360) - 180;
+  // Wrapped only when outside, so a longitude in range stays exactly as it is.
+  const lng = position.lng >= -180 && position.lng < 180 ? position.lng : ((((position.lng + 180) % 360) + 360) % 360) - 180;
   return { lat, lng };
 }

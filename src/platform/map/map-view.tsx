@@ -26,7 +26,7 @@ export interface Basemap {
 }
 
 export interface MapViewProps {
-  /** Where the camera is; moving it here again after the user panned re-centres the map. */
+  /** Where the camera starts; a changed value moves it (the controller's moveCamera moves it too). */
   readonly camera: CameraPosition;
   readonly markers?: readonly MapMarker[];
   readonly lines?: readonly MapLine[];
@@ -66,9 +66,19 @@ function toLeaflet(p: LatLng): L.LatLngTuple {
   return [p.lat, p.lng];
 }
 
-function cameraOf(map: L.Map): CameraPosition {
+/**
+ * The map's camera; the camera last set while the map still stands on it (within a pixel, as
+ * Leaflet rounds its centre to pixels), so a set camera reads back exactly.
+ */
+function cameraOf(map: L.Map, lastSet: CameraPosition | undefined): CameraPosition {
   const c = map.getCenter();
-  return { target: { lat: c.lat, lng: c.lng }, zoom: map.getZoom() };
+  const zoom = map.getZoom();
+  if (lastSet && lastSet.zoom === zoom) {
+    const here = map.project(c, zoom);
+    const there = map.project(toLeaflet(lastSet.target), zoom);
+    if (Math.abs(here.x - there.x) < 1 && Math.abs(here.y - there.y) < 1) return lastSet;
+  }
+  return { target: { lat: c.lat, lng: c.lng }, zoom };
 }
 
 function lineOptions(line: MapLine): L.PolylineOptions {
@@ -115,6 +125,7 @@ export function MapView(props: MapViewProps): ReactNode {
   // The latest callbacks, read by the map's event handlers.
   const handlers = useRef(props);
   handlers.current = props;
+  const lastSet = useRef<CameraPosition | undefined>(undefined);
 
   useEffect(() => {
     const el = holder.current;
@@ -133,18 +144,28 @@ export function MapView(props: MapViewProps): ReactNode {
       L.tileLayer(basemap.url, { attribution: basemap.attribution ?? '', maxZoom: 19 }).addTo(map);
     }
     map.on('movestart', () => handlers.current.onCameraMoveStarted?.());
-    map.on('moveend', () => handlers.current.onCameraIdle?.(cameraOf(map)));
+    map.on('moveend', () => handlers.current.onCameraIdle?.(cameraOf(map, lastSet.current)));
     mapRef.current = map;
-    const resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    lastSet.current = { target: { ...camera.target }, zoom: camera.zoom };
+    // A new size keeps the camera where it was (Leaflet's own keeps it only to the pixel).
+    const resize = new ResizeObserver(() => {
+      const before = cameraOf(map, lastSet.current);
+      map.invalidateSize({ animate: false, pan: false });
+      map.setView(toLeaflet(before.target), before.zoom, { animate: false });
+    });
     resize.observe(el);
     const controller: MapViewController = {
-      moveCamera: (to) => map.setView(toLeaflet(to.target), to.zoom, { animate: false }),
+      moveCamera: (to) => {
+        lastSet.current = { target: { ...to.target }, zoom: to.zoom };
+        map.setView(toLeaflet(to.target), to.zoom, { animate: false });
+      },
       fitBounds: (points, paddingPx = 0) => {
         if (points.length === 0) return;
+        lastSet.current = undefined;
         map.fitBounds(L.latLngBounds(points.map(toLeaflet)), { padding: [paddingPx, paddingPx], animate: false });
       },
       get camera() {
-        return cameraOf(map);
+        return cameraOf(map, lastSet.current);
       },
     };
     onCreated?.(controller);
@@ -164,9 +185,10 @@ export function MapView(props: MapViewProps): ReactNode {
   const zoom = camera.zoom;
   useEffect(() => {
     const map = mapRef.current;
-    if (!map) return;
-    const c = map.getCenter();
-    if (c.lat !== lat || c.lng !== lng || map.getZoom() !== zoom) map.setView([lat, lng], zoom, { animate: false });
+    const set = lastSet.current;
+    if (!map || (set && set.target.lat === lat && set.target.lng === lng && set.zoom === zoom)) return;
+    lastSet.current = { target: { lat, lng }, zoom };
+    map.setView([lat, lng], zoom, { animate: false });
   }, [lat, lng, zoom]);
 
   useEffect(() => {

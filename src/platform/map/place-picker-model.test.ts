@@ -147,8 +147,9 @@ describe('look-ups', () => {
     };
     const m = model();
     m.cameraMoveStarted();
-    expect(m.selection.kind).toBe('moving');
+    expect(m.shown.kind).toBe('moving');
     m.cameraIdle({ lat: -33.1, lng: 25.1 });
+    expect(m.shown.kind).toBe('looking');
     m.cameraMoveStarted();
     m.cameraIdle({ lat: -33.2, lng: 25.2 });
     await vi.waitFor(() => expect(m.selection.kind).toBe('found'));
@@ -189,5 +190,44 @@ describe('search', () => {
     expect(m.searchState).toBe('idle');
     await new Promise((ok) => setTimeout(ok, 30));
     expect(count).toBe(1);
+  });
+});
+
+describe('camera noise', () => {
+  it('a camera that stops where it was looks nothing up and keeps the pick', async () => {
+    let count = 0;
+    answer = (path, _q, res) => {
+      if (path === '/geocode/json') {
+        count++;
+        return send(res, JSON.stringify({ status: 'OK', results: [{ formatted_address: 'Main Rd', address_components: [] }] }));
+      }
+      res.writeHead(404).end();
+    };
+    const m = model();
+    await m.lookUp(m.cameraTarget);
+    m.cameraMoveStarted();
+    m.cameraIdle({ lat: m.cameraTarget.lat + 1e-12, lng: m.cameraTarget.lng });
+    await new Promise((ok) => setTimeout(ok, 60));
+    expect(count).toBe(1);
+    expect(m.picked?.name).toBe('Main Rd');
+  });
+
+  it('an answer for the old point that lands after the map moved is dropped', async () => {
+    let release: (() => void) | undefined;
+    answer = (path, query, res) => {
+      if (path !== '/geocode/json') return res.writeHead(404).end();
+      const body = JSON.stringify({ status: 'OK', results: [{ formatted_address: `At ${query.get('latlng')}`, address_components: [] }] });
+      if (query.get('latlng') === '-33.0,25.0') release = () => send(res, body);
+      else send(res, body);
+    };
+    const m = model();
+    const slow = m.lookUp({ lat: -33, lng: 25 });
+    await vi.waitFor(() => expect(release).toBeDefined());
+    m.cameraMoveStarted();
+    m.cameraIdle({ lat: -33.5, lng: 25.5 });
+    release!();
+    await slow;
+    expect(m.selection.kind).toBe('looking');
+    await vi.waitFor(() => expect(m.picked?.name).toBe('At -33.5,25.5'));
   });
 });

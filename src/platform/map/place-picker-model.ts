@@ -56,6 +56,8 @@ export class PlacePickerModel {
   predictions: readonly Prediction[] = [];
   searchState: SearchState = 'idle';
   selection: Selection = { kind: 'idle' };
+  /** The camera is moving: the pin is between points. */
+  moving = false;
 
   private readonly places: GooglePlacesClient;
   private readonly geocoding: GoogleGeocodingClient;
@@ -83,9 +85,11 @@ export class PlacePickerModel {
       predictions: observableRef,
       searchState: observable,
       selection: observableRef,
+      moving: observable,
       setQuery: action,
       clearQuery: action,
       cameraMoveStarted: action,
+      cameraIdle: action,
     });
   }
 
@@ -174,19 +178,28 @@ export class PlacePickerModel {
 
   cameraMoveStarted(): void {
     if (this.ownMove) return;
-    this.lookupSeq++;
-    this.debouncer.cancel(cameraTag);
-    this.selection = { kind: 'moving' };
+    this.moving = true;
   }
 
-  /** The camera stopped: the point under the pin is looked up after a quiet time. */
+  /** The camera stopped: a point that moved is looked up after a quiet time. */
   cameraIdle(target: LatLng): void {
-    this.center = target;
+    this.moving = false;
     if (this.ownMove) {
       this.ownMove = false;
+      this.center = target;
       return;
     }
+    if (samePoint(target, this.center)) return;
+    this.center = target;
+    // What was found for the old point no longer stands.
+    this.lookupSeq++;
+    this.selection = { kind: 'looking' };
     this.debouncer.debounce(cameraTag, this.settings.cameraMoveDebounceMs ?? 750, () => void this.lookUp(target));
+  }
+
+  /** What the card shows: nothing settled while the camera moves. */
+  get shown(): Selection {
+    return this.moving ? { kind: 'moving' } : this.selection;
   }
 
   /** Reverse geocoding of a point, then the first result's details for its name. */
@@ -238,15 +251,20 @@ export class PlacePickerModel {
     return answer.result;
   }
 
-  /** The current pick, when there is one. */
+  /** The current pick, when there is one and the camera stands still. */
   get picked(): PickResult | undefined {
-    return this.selection.kind === 'found' ? this.selection.result : undefined;
+    const shown = this.shown;
+    return shown.kind === 'found' ? shown.result : undefined;
   }
 
   dispose(): void {
     this.disposed = true;
     this.debouncer.cancelAll();
   }
+}
+
+function samePoint(a: LatLng, b: LatLng): boolean {
+  return Math.abs(a.lat - b.lat) < 1e-9 && Math.abs(a.lng - b.lng) < 1e-9;
 }
 
 function pickFromDetails(details: PlaceDetails, placeId: string, mainText: string, description: string): PickResult | undefined {

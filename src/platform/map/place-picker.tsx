@@ -53,7 +53,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
     }
   };
 
-  const selection = model.selection;
+  const selection = model.shown;
   const showList = model.query.trim() !== '' && model.searchState !== 'idle';
 
   return (
