@@ -51,13 +51,29 @@ export function LegCard(props: LegCardProps): ReactNode {
   );
 }
 
+const timelineGrey = '#989898';
+const themeColour = 'var(--ion-color-primary, #1e73be)';
+
+/** A ring of line width 2.5 (grey at the origin, theme colour between), or a filled dot at the end. */
+function Indicator(props: { kind: TimelineRow['kind'] }): ReactNode {
+  const { kind } = props;
+  return (
+    <svg className="rw-timeline-indicator" data-kind={kind} width={20} height={20} viewBox="0 0 20 20" focusable="false">
+      {kind === 'destination' ? (
+        <circle cx={10} cy={10} r={10} style={{ fill: themeColour }} />
+      ) : (
+        <circle cx={10} cy={10} r={8.75} fill="none" strokeWidth={2.5} style={{ stroke: kind === 'origin' ? timelineGrey : themeColour }} />
+      )}
+    </svg>
+  );
+}
+
 function TimelineEntry(props: { row: TimelineRow; onTimetable: (stopId: string) => void }): ReactNode {
   const { row, onTimetable } = props;
-  const indicator = row.kind === 'origin' ? 'rw-ring-grey' : row.kind === 'destination' ? 'rw-dot' : 'rw-ring';
   return (
     <li className="rw-timeline-row" data-kind={row.kind} data-mode={row.leg.mode}>
       <div className="rw-timeline-track" aria-hidden="true">
-        <span className={`rw-timeline-indicator ${indicator}`} />
+        <Indicator kind={row.kind} />
         <span className={'rw-timeline-connector' + (row.walkConnector ? ' rw-connector-walk' : ' rw-connector-ride')} />
       </div>
       <div className="rw-timeline-content">

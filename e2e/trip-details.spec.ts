@@ -1,0 +1,174 @@
+import { expect, test, type Page } from '@playwright/test';
+import { topPage } from './support';
+import { answerPlans, haveFixtures, noFixturesReason, planFixture, searchedTrips, seriousViolations, walkBusWalk } from './trips-support';
+
+test.skip(!haveFixtures, noFixturesReason);
+
+/** The share text of the recording's first itinerary, travelling on the frozen clock's day. */
+const expectedShareText = [
+  '*Start from Pioneer Square at 17:13, Sat 26 Dec 2026*',
+  '*1. Walk 191 m to Pike St & 6th Ave*',
+  '*-* Start on 6th Avenue heading northwest, 178 m',
+  '*-* Left on to path, 14 m',
+  '*2. Bus: 49*',
+  '*- Board:* Pike St & 6th Ave, 17:16',
+  '*-* _Time in transit: 6 min_',
+  '*- Get off:* E Pine St & Harvard Ave, 17:22',
+  '*3. Walk 85 m to Destination*',
+  '*-* Start on sidewalk heading east, 12 m',
+  '*-* Left on to alley, 10 m',
+  '*-* Right on to East Pine Street, 48 m',
+  '*-* Left on to Broadway, 16 m',
+  '*Arrive at Capitol Hill at 17:23*',
+  '',
+].join('\n');
+
+async function openDetails(page: Page, plan = planFixture(walkBusWalk), row = 0): Promise<void> {
+  await answerPlans(page, { body: plan });
+  await searchedTrips(page);
+  await topPage(page).locator('.rw-itinerary').nth(row).click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
+}
+
+test('walk, bus, walk: the title, the strip and four timeline rows with their labels and one timetable link', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openDetails(page);
+  const screen = topPage(page);
+  await expect(screen.getByRole('heading', { name: 'Trip directions 9 min' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Show on map' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(screen.locator('.rw-trip-details-strip .rw-bus-chip')).toHaveText('49');
+
+  const rows = screen.locator('.rw-timeline-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.locator('.rw-timeline-title')).toHaveText(['Pioneer Square', 'Pike St & 6th Ave', 'E Pine St & Harvard Ave', 'Capitol Hill']);
+  const labels = await rows.evaluateAll((els) => els.map((el) => el.querySelector('.rw-timeline-label')?.textContent ?? null));
+  expect(labels).toEqual(['Start', null, 'Arrive', 'End']);
+  await expect(rows.locator('.rw-leg-card-address')).toHaveText([
+    '1st Ave & Yesler Way, Seattle',
+    'Tarvo Bus Company',
+    'Tarvo Bus Company',
+    'Tarvo Bus Company',
+  ]);
+  await expect(rows.locator('.rw-leg-card-time')).toHaveText(['17:13', '17:16', '17:22', '17:22']);
+  await expect(screen.getByRole('button', { name: 'Timetable' })).toHaveCount(1);
+  await expect(rows.nth(1).getByRole('button', { name: 'Timetable' })).toBeVisible();
+  // The ride is followed by a walk: one glyph.
+  await expect(rows.nth(1).locator('.rw-mode-icon[data-doubled]')).toHaveCount(0);
+  await expect(rows.nth(1).locator('.rw-bus-chip')).toHaveText('49');
+  await expect(rows.nth(0).locator('.rw-walk-line')).toHaveText('WALK191 m3 min');
+  await expect(rows.nth(2).locator('.rw-walk-line')).toHaveText('WALK85 m2 min');
+
+  // Indicators: a grey ring at the origin, rings in the theme colour, a filled dot at the end.
+  const indicators = await rows.locator('.rw-timeline-indicator circle').evaluateAll((els) =>
+    els.map((el) => {
+      const s = getComputedStyle(el);
+      return [s.stroke, s.strokeWidth, s.fill];
+    }),
+  );
+  expect(indicators).toEqual([
+    ['rgb(152, 152, 152)', '2.5px', 'none'],
+    ['rgb(30, 115, 190)', '2.5px', 'none'],
+    ['rgb(30, 115, 190)', '2.5px', 'none'],
+    ['none', '1px', 'rgb(30, 115, 190)'],
+  ]);
+  // Connectors 2.5 wide: walks dotted in the timeline grey, the ride solid in the theme colour.
+  const connectors = await rows.locator('.rw-timeline-connector').evaluateAll((els) =>
+    els.slice(0, 3).map((el) => {
+      const s = getComputedStyle(el);
+      return [s.width, s.backgroundImage.includes('rgb(152, 152, 152)') ? 'dotted grey' : s.backgroundColor];
+    }),
+  );
+  expect(connectors).toEqual([
+    ['2.5px', 'dotted grey'],
+    ['2.5px', 'rgb(30, 115, 190)'],
+    ['2.5px', 'dotted grey'],
+  ]);
+
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('"Timetable" asks for the stop of the ride and, without that screen yet, leaves the details open', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openDetails(page);
+  const pushed: unknown[] = [];
+  await page.exposeFunction('recordPush', (name: string, args: unknown) => void pushed.push([name, args]));
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __ridewell: { navigation: { push(n: string, a?: unknown): Promise<unknown> } } }).__ridewell.navigation;
+    const push = nav.push.bind(nav);
+    nav.push = (n, a) => {
+      void (window as unknown as { recordPush(n: string, a: unknown): void }).recordPush(n, a);
+      return push(n, a);
+    };
+  });
+  await topPage(page).getByRole('button', { name: 'Timetable' }).click();
+  await expect.poll(() => pushed).toEqual([['/stoptimes', '1:1190']]);
+  const hasStopTimes = await page.evaluate(() =>
+    (window as unknown as { __ridewell: { navigation: { hasRoute(n: string): boolean } } }).__ridewell.navigation.hasRoute('/stoptimes'),
+  );
+  if (!hasStopTimes) await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
+  else await expect(page.locator('.rw-page.rw-top[data-route="/stoptimes"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a ride ending the trip doubles its own glyph and gives the destination row a ride with a timetable link', async ({ page }) => {
+  // The third itinerary of this recording is a bus ride, then a walk: cut here to end on the ride.
+  const answer = JSON.parse(planFixture('otp1-seattle-2026-walk-tram-bus-intermediateStops.json')) as {
+    plan: { itineraries: { legs: unknown[] }[] };
+  };
+  const ride = answer.plan.itineraries[2];
+  ride.legs = ride.legs.slice(0, 1);
+  answer.plan.itineraries = [ride];
+  await openDetails(page, JSON.stringify(answer));
+  const rows = topPage(page).locator('.rw-timeline-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0).locator('.rw-mode-icon[data-doubled]')).toHaveCount(1);
+  await expect(rows.nth(1).locator('.rw-timeline-label')).toHaveText('End');
+  await expect(rows.nth(1).locator('.rw-bus-chip')).toHaveText('49');
+  await expect(topPage(page).getByRole('button', { name: 'Timetable' })).toHaveCount(2);
+});
+
+test('share opens the share sheet with the exact text', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: ShareData[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  });
+  await openDetails(page);
+  await topPage(page).getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.length)).toBe(1);
+  const [shared] = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+  expect(shared.text).toBe(expectedShareText);
+  expect(shared.title).toBeUndefined();
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('without a share sheet the text goes to the clipboard and a snackbar says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+  await openDetails(page);
+  await topPage(page).getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('status')).toContainText('Copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expectedShareText);
+});
+
+test('an itinerary missing what the text needs opens nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: ShareData[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
+  });
+  const answer = JSON.parse(planFixture(walkBusWalk)) as { plan: { itineraries: { legs: { steps?: unknown }[] }[] } };
+  delete answer.plan.itineraries[0].legs[0].steps;
+  await openDetails(page, JSON.stringify(answer));
+  await topPage(page).getByRole('button', { name: 'Share' }).click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)).toEqual([]);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});

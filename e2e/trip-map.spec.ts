@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, pushRoute, topPage } from './support';
+import { answerPlans, destination, haveFixtures, noFixturesReason, origin, planFixture, searchedTrips, seriousViolations, walkBusWalk } from './trips-support';
+
+async function openMap(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Show on map' }).click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/triponmap"]')).toBeVisible();
+}
+
+test.describe('recorded plans', () => {
+  test.skip(!haveFixtures, noFixturesReason);
+
+  test('walk, bus, walk: two pins and one line per leg, walks grey and dotted, the ride blue and solid', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await answerPlans(page, { body: planFixture(walkBusWalk) });
+    await searchedTrips(page);
+    await topPage(page).locator('.rw-itinerary').first().click();
+    await openMap(page);
+    const map = topPage(page);
+
+    await expect(map.locator('[data-marker-id]')).toHaveCount(2);
+    const source = map.locator('[data-marker-id="sourcePin"]');
+    const dest = map.locator('[data-marker-id="destPin"]');
+    await expect(source).toHaveAttribute('data-hue', '210');
+    await expect(source).toHaveAttribute('data-lat', String(origin.latitude));
+    await expect(source).toHaveAttribute('data-lng', String(origin.longitude));
+    await expect(dest).toHaveAttribute('data-hue', '0');
+    await expect(dest).toHaveAttribute('data-lat', String(destination.latitude));
+    await expect(dest).toHaveAttribute('data-lng', String(destination.longitude));
+
+    const lines = map.locator('[data-line-id]');
+    await expect(lines).toHaveCount(3);
+    const drawn = await lines.evaluateAll((els) =>
+      els.map((el) => [
+        el.getAttribute('data-line-id'),
+        el.getAttribute('data-color'),
+        el.getAttribute('data-width'),
+        el.getAttribute('data-cap'),
+        el.getAttribute('data-dash'),
+        el.getAttribute('stroke'),
+        el.getAttribute('stroke-linecap'),
+        el.getAttribute('stroke-dasharray'),
+      ]),
+    );
+    expect(drawn).toEqual([
+      ['poly-0', '0xFF9E9E9E', '10', 'butt', '10 5', '#9e9e9e', 'butt', '10 5'],
+      ['poly-1', '0xFF287AC6', '10', 'butt', null, '#287ac6', 'butt', null],
+      ['poly-2', '0xFF9E9E9E', '10', 'butt', '10 5', '#9e9e9e', 'butt', '10 5'],
+    ]);
+    // Each line runs through its leg's shape.
+    expect(Number(await lines.nth(1).getAttribute('data-points'))).toBeGreaterThan(2);
+
+    // The camera starts on the origin: its pin's tip is in the middle of the map.
+    const area = await map.locator('.rw-map').boundingBox();
+    const pin = await source.boundingBox();
+    expect(area && pin).toBeTruthy();
+    expect(Math.abs(pin!.x + pin!.width / 2 - (area!.x + area!.width / 2))).toBeLessThan(2);
+    expect(Math.abs(pin!.y + pin!.height - (area!.y + area!.height / 2))).toBeLessThan(2);
+    // Zoom 11: a degree of longitude is 256 * 2^11 / 360 pixels wide.
+    const destBox = await dest.boundingBox();
+    const dx = destBox!.x - pin!.x;
+    expect(Math.abs(dx - ((destination.longitude - origin.longitude) * 256 * 2 ** 11) / 360)).toBeLessThan(1.5);
+
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+
+    // Back to the details, still drawn.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
+  });
+});
+
+test('the demo: trips from its own plan, their details and the map', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.setFixedTime(new Date('2026-12-26T09:05:30+02:00'));
+  await openApp(page);
+  const from = { description: 'Main Square', latitude: -33.9324349, longitude: 25.5388451, type: 'other', icon: '' };
+  const to = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
+  await pushRoute(page, '/trips', [from, to]);
+  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+  const rows = topPage(page).locator('.rw-itinerary');
+  await expect(rows).toHaveCount(3);
+  // The demo moves its plan to the asked time: the first trip leaves five minutes later.
+  await expect(rows.first().locator('.rw-itinerary-times')).toHaveText(/^09:10 - /);
+  await rows.nth(1).click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
+  await expect(topPage(page).locator('.rw-timeline-row')).toHaveCount(5);
+  await expect(topPage(page).getByRole('button', { name: 'Timetable' })).toHaveCount(2);
+  await openMap(page);
+  await expect(topPage(page).locator('[data-marker-id]')).toHaveCount(2);
+  await expect(topPage(page).locator('[data-line-id]')).toHaveCount(4);
+  expect(errors).toEqual([]);
+});
