@@ -93,3 +93,39 @@ test('the demo: trips from its own plan, their details and the map', async ({ pa
   await expect(topPage(page).locator('[data-line-id]')).toHaveCount(4);
   expect(errors).toEqual([]);
 });
+
+test.describe('the demo from the where-to search', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.9611, longitude: 25.6149 } });
+
+  test('destination, then "Your location", then the trips, a trip and its map, all from the demo data', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const plans: URL[] = [];
+    page.on('request', (r) => r.url().includes('/otp/routers/default/plan') && plans.push(new URL(r.url())));
+    await page.clock.setFixedTime(new Date('2026-12-26T09:05:30+02:00'));
+    await openApp(page);
+    await pushRoute(page, '/selectlocation', ['to', false]);
+    await topPage(page).locator('input.rw-search-input').fill('harbour');
+    await topPage(page).locator('.rw-suggestion-title', { hasText: /^Harbour Park$/ }).click();
+    await expect(topPage(page).locator('.rw-search-prefix')).toHaveText('From');
+    await topPage(page).getByText('Your location').click();
+
+    await expect(page.locator('.rw-page.rw-top[data-route="/trips"]')).toBeVisible();
+    await expect(topPage(page).locator('[data-end="from"]')).toHaveText('FromCurrent location');
+    await expect(topPage(page).locator('[data-end="to"]')).toHaveText('ToHarbour Park');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(topPage(page).locator('.rw-itinerary')).toHaveCount(3);
+    expect(plans).toHaveLength(1);
+    expect(plans[0].searchParams.get('fromPlace')).toBe('-33.9611,25.6149');
+
+    await topPage(page).locator('.rw-itinerary').first().click();
+    await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
+    const titles = topPage(page).locator('.rw-timeline-title');
+    await expect(titles.first()).toHaveText('Current location');
+    await expect(titles.last()).toHaveText('Harbour Park');
+    await openMap(page);
+    await expect(topPage(page).locator('[data-marker-id="sourcePin"]')).toHaveAttribute('data-lat', '-33.9611');
+    await expect(topPage(page).locator('[data-line-id]')).toHaveCount(3);
+    expect(errors).toEqual([]);
+  });
+});

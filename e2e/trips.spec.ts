@@ -7,7 +7,6 @@ import {
   haveFixtures,
   noFixturesReason,
   openTrips,
-  origin,
   planFixture,
   searchedTrips,
   seriousViolations,
@@ -197,7 +196,6 @@ test('an end the route leaves out stays empty', async ({ page }) => {
   await openTrips(page, [null, destination]);
   await expect(topPage(page).locator('[data-end="from"]')).toHaveText('From');
   await expect(topPage(page).locator('[data-end="to"]')).toHaveText('ToCapitol Hill');
-  expect(origin.description).toBe('Pioneer Square');
 });
 
 test('back opens "/home" alone on the stack', async ({ page }) => {
