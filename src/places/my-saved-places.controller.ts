@@ -30,18 +30,20 @@ export class MySavedPlacesController extends StatusController<readonly Place[]> 
   readonly replacePlace = async (old: Place, replacement: Place): Promise<void> => {
     try {
       await this.savedPlacesService.replacePlace(old, replacement);
-    } finally {
-      // A failed write is not reported: the list shows what the store holds.
-      await this.loadPlaces();
+    } catch (e) {
+      // Not reported to the rider: the list shows what the store holds.
+      console.warn('Saving the places failed:', e);
     }
+    await this.loadPlaces();
   };
 
   readonly deletePlace = async (place: Place): Promise<void> => {
     try {
       await this.savedPlacesService.removePlace(place);
-    } finally {
-      await this.loadPlaces();
+    } catch (e) {
+      console.warn('Saving the places failed:', e);
     }
+    await this.loadPlaces();
   };
 
   readonly addPlaceFromMap = async (): Promise<void> => {

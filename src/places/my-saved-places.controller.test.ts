@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { KvStore, MemoryBackend } from '../platform/kv-store';
+import { Navigator } from '../platform/navigation';
+import { createPlace, placesToJsonText, type Place } from './place';
+import { homePlaceholder, SavedPlacesService, workPlaceholder } from './saved-places-service';
+import { MySavedPlacesController } from './my-saved-places.controller';
+
+const Page = () => null;
+
+async function setup(places?: readonly Place[]) {
+  const backend = new MemoryBackend();
+  if (places) backend.data.set('my-places', JSON.stringify(placesToJsonText(places)));
+  const saved = await new SavedPlacesService(new KvStore(backend)).init();
+  const navigation = new Navigator();
+  navigation.setRoutes(['/', '/mysavedplaces', '/selectlocationonmap'].map((name) => ({ name, page: Page })));
+  void navigation.push('/');
+  void navigation.push('/mysavedplaces');
+  const controller = new MySavedPlacesController(saved, navigation);
+  await controller.start();
+  return { controller, saved, navigation, backend };
+}
+
+const gym = createPlace('Gym', -33.97, 25.6, 'other', 'saved_place:map');
+
+describe('MySavedPlacesController', () => {
+  it('starts with the stored list', async () => {
+    const { controller } = await setup();
+    expect(controller.status.kind).toBe('success');
+    expect(controller.state).toEqual([homePlaceholder, workPlaceholder]);
+  });
+
+  it('an empty list is the empty status', async () => {
+    const { controller, saved } = await setup([gym]);
+    await controller.deletePlace(gym);
+    expect(saved.places).toEqual([]);
+    expect(controller.status.kind).toBe('empty');
+  });
+
+  it('a replacement shows in the reloaded list', async () => {
+    const { controller } = await setup([gym]);
+    const renamed = createPlace('Pool', -33.97, 25.6, 'other', 'saved_place:map');
+    await controller.replacePlace(gym, renamed);
+    expect(controller.state).toEqual([renamed]);
+  });
+
+  it('a failed write still reloads the list and is not reported', async () => {
+    const { controller, backend } = await setup([gym]);
+    backend.failWrites = true;
+    await controller.deletePlace(gym);
+    // The store's memory already holds the change the write was for.
+    expect(controller.state).toEqual([]);
+  });
+
+  it.each([
+    ['nothing', undefined, [gym]],
+    ['a pick without a name', { geometry: { location: { lat: 1, lng: 2 } } }, [gym]],
+    [
+      'a pick',
+      { name: 'Pier', formattedAddress: '1 Pier Rd', geometry: { location: { lat: -33.1, lng: 25.2 } } },
+      [gym, createPlace('Pier', -33.1, 25.2, 'other', 'saved_place:map', '1 Pier Rd')],
+    ],
+  ])('adding from the map with %s', async (_name, result, expected) => {
+    const { controller, navigation } = await setup([gym]);
+    const adding = controller.addPlaceFromMap();
+    expect(navigation.currentRoute).toBe('/selectlocationonmap');
+    expect(navigation.arguments).toBeUndefined();
+    navigation.pop(result);
+    await adding;
+    expect(controller.state).toEqual(expected);
+  });
+});
