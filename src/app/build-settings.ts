@@ -18,4 +18,10 @@ export const buildSettings = {
   /** Basemap tiles: a Leaflet URL template such as https://tile.example.org/{z}/{x}/{y}.png, or none. */
   basemapUrl: env.VITE_BASEMAP_URL ?? '',
   basemapAttribution: env.VITE_BASEMAP_ATTRIBUTION ?? '',
+  /** The app's download link, in the share text of the app. */
+  storeLink: env.VITE_STORE_LINK ?? '',
+  /** The app's store identifier, whose listing "Rate the app" opens. */
+  applicationId: env.VITE_APPLICATION_ID ?? '',
+  /** The operator's privacy document. */
+  privacyUrl: env.VITE_PRIVACY_URL ?? '',
 } as const;

@@ -164,3 +164,48 @@ describe('Navigator: a route’s controllers', () => {
     expect(registry.find(AController)).toBe(c);
   });
 });
+
+describe('Navigator: an unnamed page in the place of another', () => {
+  it('takes the page’s place under the pages above it and releases the page’s controllers', () => {
+    void nav.push('/a');
+    const a = registry.find(AController);
+    void nav.push('/b');
+    const first = nav.stack[1];
+    const pushedOver = nav.stack[2];
+    expect(nav.replaceWithUnnamed(first, 'home')).toBe(true);
+    expect(names()).toEqual(['/', '', '/b']);
+    expect(nav.stack[2]).toBe(pushedOver);
+    expect(nav.currentRoute).toBe('/b');
+    expect(a.closes).toBe(1);
+    expect(registry.isRegistered(AController)).toBe(false);
+    nav.back();
+    expect(nav.currentRoute).toBe('');
+    expect(nav.current?.entry.page({})).toBe('home');
+  });
+
+  it('as the top page: the route name is "" and back does not return to the replaced page', () => {
+    const start = nav.stack[0];
+    expect(nav.replaceWithUnnamed(start, 'home')).toBe(true);
+    expect(names()).toEqual(['']);
+    expect(nav.currentRoute).not.toBe('/');
+    nav.back();
+    expect(names()).toEqual(['']);
+    // A named push is not blocked by the unnamed page.
+    void nav.push('/c');
+    expect(names()).toEqual(['', '/c']);
+  });
+
+  it('does nothing for a page no longer on the stack', () => {
+    void nav.push('/a');
+    const gone = nav.stack[1];
+    nav.back();
+    expect(nav.replaceWithUnnamed(gone, 'home')).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('resolves the replaced page’s push without a result', async () => {
+    const opened = nav.push<string>('/c');
+    nav.replaceWithUnnamed(nav.stack[1], 'home');
+    await expect(opened).resolves.toBeUndefined();
+  });
+});

@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { registry } from './registry';
 
 /** One named page of the route table. */
@@ -156,6 +156,24 @@ export class Navigator {
       this.leaving.push(old);
       setTimeout(action(() => this.leaving.remove(old)), 300);
       this.remove([old], result);
+    })();
+    return true;
+  }
+
+  /**
+   * Puts an unnamed page that draws `element` in the place of `page`, keeping the pages above it;
+   * `page` is removed as by a pop, without a result. False when `page` is no longer on the stack.
+   * The unnamed page's route name is "".
+   */
+  replaceWithUnnamed(page: PageInstance, element: ReactNode): boolean {
+    const at = this.stack.indexOf(page);
+    if (at < 0) return false;
+    const draw: ComponentType = () => element;
+    const entry: RouteEntry = { name: '', page: draw };
+    const unnamed: PageInstance = { id: `page-${nextId++}`, name: '', args: undefined, entry, resolve: () => undefined };
+    action(() => {
+      this.stack.splice(at, 1, unnamed);
+      this.remove([page]);
     })();
     return true;
   }

@@ -2,6 +2,7 @@ import { obs } from '../platform/controller';
 import { registry } from '../platform/registry';
 import { TripDetailsController } from './trip-details.controller';
 import { emptyTripPlace } from './trips.binding';
+import { shareItineraryText } from './share-itinerary';
 
 /** Route "/tripdetails". */
 export function tripDetailsBinding(): void {
@@ -12,7 +13,7 @@ export function tripDetailsBinding(): void {
         from: obs(emptyTripPlace()),
         to: obs(emptyTripPlace()),
         date: obs(new Date()),
-        share: async (text) => (await import('./share-sheet')).shareText(text),
+        share: shareItineraryText,
       }),
   );
 }
