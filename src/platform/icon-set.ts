@@ -84,6 +84,8 @@ const g33: Glyph = { viewBox: [0, 0, 512, 512], path: 'M168.5 72l87.5 93 87.5-93
 const g34: Glyph = { viewBox: [0, 0, 512, 512], path: 'M256 48a208 208 0 1 1 0 416 208 208 0 1 1 0-416zm0 464a256 256 0 1 0 0-512 256 256 0 1 0 0 512zM212.5 147.5c-7.4-4.5-16.7-4.7-24.3-.5S176 159.3 176 168l0 176c0 8.7 4.7 16.7 12.3 20.9s16.8 4.1 24.3-.5l144-88c7.1-4.4 11.5-12.1 11.5-20.5s-4.4-16.1-11.5-20.5l-144-88zM298 256l-74 45.2 0-90.4 74 45.2z' };
 /** arrow-left (solid) */
 const g35: Glyph = { viewBox: [0, 0, 512, 512], path: 'M9.4 233.4c-12.5 12.5-12.5 32.8 0 45.3l160 160c12.5 12.5 32.8 12.5 45.3 0s12.5-32.8 0-45.3L109.3 288 480 288c17.7 0 32-14.3 32-32s-14.3-32-32-32l-370.7 0 105.4-105.4c12.5-12.5 12.5-32.8 0-45.3s-32.8-12.5-45.3 0l-160 160z' };
+/** magnifying-glass (solid) */
+const g36: Glyph = { viewBox: [0, 0, 512, 512], path: 'M416 208c0 45.9-14.9 88.3-40 122.7L502.6 457.4c12.5 12.5 12.5 32.8 0 45.3s-32.8 12.5-45.3 0L330.7 376C296.3 401.1 253.9 416 208 416 93.1 416 0 322.9 0 208S93.1 0 208 0 416 93.1 416 208zM208 352a144 144 0 1 0 0-288 144 144 0 1 0 0 288z' };
 
 /** The glyphs the app draws, by code point. */
 export const iconSet: ReadonlyMap<number, GlyphStyles> = new Map<number, GlyphStyles>([
@@ -124,4 +126,7 @@ export const iconSet: ReadonlyMap<number, GlyphStyles> = new Map<number, GlyphSt
   [0xF144, { light: g34, regular: g34 }],
   [0xF060, { light: g35, regular: g35 }],
   [0xE092, { light: g35, regular: g35 }],
+  [0xF002, { light: g36, regular: g36 }],
+  [0xE6CB, { light: g21, regular: g21 }],
+  [0xE33C, { light: g20, regular: g20 }],
 ]);

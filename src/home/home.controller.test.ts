@@ -1,0 +1,335 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../app/analytics-service';
+import { AppConstants } from '../app/config';
+import { LOCATION_DENIED_FOREVER } from '../app/location-service';
+import { createBackendClient } from '../backend/backend-client';
+import { baseOptions } from '../backend/http-setup';
+import { createPlace, type Place } from '../places/place';
+import { PlacesService } from '../places/places-service';
+import { homePlaceholder, SavedPlacesService, workPlaceholder } from '../places/saved-places-service';
+import type { EventParams } from '../platform/analytics';
+import { KvStore, MemoryBackend } from '../platform/kv-store';
+import { setLocationDevice, type LocationDevice } from '../platform/location';
+import { Navigator } from '../platform/navigation';
+import { registry } from '../platform/registry';
+import { startTestServer, type TestServer } from '../test-support/http-server';
+import { HomeController, type HomeDevice } from './home.controller';
+import { NewsfeedRepository } from './newsfeed-repository';
+
+const snackbars = vi.hoisted(() => [] as unknown[][]);
+vi.mock('../app/snackbar', async (original) => ({
+  ...(await original<typeof import('../app/snackbar')>()),
+  showAppSnackbar: (...args: unknown[]) => {
+    snackbars.push(args);
+    return { close() {} };
+  },
+}));
+
+const news = (items: unknown[]) => JSON.stringify({ success: true, error: null, result: { totalCount: items.length, items } });
+const item = (title: string, messageTypeId: number, url?: string) => ({ newsfeed: { title, message: `About ${title}`, messageTypeId, url } });
+const twoItems = news([item('Detour', 1, 'https://a.example/d'), item('Storm', 2)]);
+
+let server: TestServer;
+let answer: { body: string; delayMs?: number };
+
+beforeAll(async () => {
+  server = await startTestServer((_req, res) => {
+    const { body, delayMs } = answer;
+    setTimeout(() => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(body);
+    }, delayMs ?? 0);
+  });
+});
+afterAll(() => server.close());
+
+const gym = createPlace('Gym', -33.97, 25.6, 'other', 'saved_place:map');
+const home = createPlace('Home', -33.95, 25.57, 'home', 'saved_place:home');
+
+let events: { name: string; params?: EventParams }[];
+let localities: { latitude: number; longitude: number }[];
+let locality: () => Promise<string>;
+
+async function registerServices(options: { analyticsReady?: boolean } = {}) {
+  const saved = await new SavedPlacesService(new KvStore(new MemoryBackend())).init();
+  registry.put(SavedPlacesService, saved);
+  const analytics = new AnalyticsService(true, {
+    logEvent: async (name, params) => void events.push({ name, params }),
+    screenView: async () => undefined,
+  });
+  if (options.analyticsReady !== false) await analytics.init();
+  registry.put(AnalyticsService, analytics);
+  const places = {
+    getLocality: async (p: { latitude: number; longitude: number }) => {
+      localities.push(p);
+      return locality();
+    },
+  };
+  registry.put(PlacesService, places as unknown as PlacesService);
+  return saved;
+}
+
+function makeController(device: Partial<HomeDevice> & { online?: () => boolean } = {}) {
+  const navigation = new Navigator();
+  navigation.setRoutes(['/', '/trips', '/selectlocation'].map((name) => ({ name, page: () => null })));
+  void navigation.push('/');
+  const positions = vi.fn(async () => ({ latitude: -33.96, longitude: 25.61 }));
+  const opener = { canOpen: vi.fn(async (link: string) => link.startsWith('https:')), open: vi.fn(async () => true) };
+  const online = device.online ?? (() => true);
+  const repository = new NewsfeedRepository(createBackendClient({ ...baseOptions(server.url), connectTimeout: 3000, receiveTimeout: 3000 }));
+  const controller = new HomeController(repository, {
+    navigation,
+    hasInternet: async () => online(),
+    determinePosition: positions,
+    asksDevicePosition: true,
+    linkOpener: opener,
+    ...device,
+  });
+  return { controller, navigation, positions, opener };
+}
+
+/** Waits until the check holds; loads finish after loadHomeData has returned. */
+async function until(check: () => boolean): Promise<void> {
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 5 });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  snackbars.length = 0;
+  events = [];
+  localities = [];
+  locality = async () => 'Kwanobuhle';
+  answer = { body: twoItems };
+});
+
+afterEach(() => {
+  registry.clear();
+  setLocationDevice(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('HomeController creation', () => {
+  it('finds its three services in order and starts at the default locality and position', async () => {
+    await registerServices();
+    const find = vi.spyOn(registry, 'find');
+    const { controller } = makeController();
+    expect(find.mock.calls.map(([key]) => key.name)).toEqual(['SavedPlacesService', 'AnalyticsService', 'PlacesService']);
+    expect(controller.currentLocality.get()).toBe('Ostrelka');
+    expect(controller.currentPosition.get()).toEqual(AppConstants.defaultPosition);
+    expect(controller.firstLoad).toBe(true);
+    expect(controller.status.kind).toBe('loading');
+    expect(controller.state).toBeUndefined();
+  });
+
+  it('without the device position the locality and position stay the defaults', async () => {
+    await registerServices();
+    const { controller, positions } = makeController({ asksDevicePosition: false });
+    await controller.start();
+    await until(() => controller.status.kind === 'success');
+    expect(positions).not.toHaveBeenCalled();
+    expect(controller.currentLocality.get()).toBe('Ostrelka');
+    expect(controller.currentPosition.get()).toEqual(AppConstants.defaultPosition);
+  });
+});
+
+describe('HomeController.start and loadHomeData', () => {
+  it('logs "app_open", then shows the saved places and the news', async () => {
+    await registerServices();
+    const { controller, positions } = makeController();
+    await controller.start();
+    expect(events).toEqual([{ name: 'app_open', params: undefined }]);
+    await until(() => controller.status.kind === 'success');
+    const [places, items] = controller.state!;
+    expect(places).toEqual([homePlaceholder, workPlaceholder]);
+    expect(items.map((i) => i.newsfeed?.title)).toEqual(['Detour', 'Storm']);
+    expect(positions).toHaveBeenCalledTimes(1);
+    await until(() => controller.currentLocality.get() === 'Kwanobuhle');
+    expect(controller.currentPosition.get()).toEqual({ latitude: -33.96, longitude: 25.61 });
+    expect(localities).toEqual([{ latitude: -33.96, longitude: 25.61 }]);
+  });
+
+  it('an analytics instance that was never set fails the start before anything loads', async () => {
+    await registerServices({ analyticsReady: false });
+    const internet = vi.fn(async () => true);
+    const { controller } = makeController({ hasInternet: internet });
+    await expect(controller.start()).rejects.toThrow(/analytics/);
+    expect(internet).not.toHaveBeenCalled();
+  });
+
+  it('offline first start: error without message, the network snackbar, no location look-up; online later looks it up once', async () => {
+    await registerServices();
+    let online = false;
+    const { controller, positions } = makeController({ online: () => online });
+    await controller.start();
+    expect(controller.status).toEqual({ kind: 'error', message: undefined });
+    expect(controller.state).toBeUndefined();
+    expect(snackbars).toEqual([['Network unavailable', 'Please check you data connection.', '#424242']]);
+    expect(positions).not.toHaveBeenCalled();
+    expect(controller.firstLoad).toBe(true);
+
+    online = true;
+    await controller.loadHomeData();
+    expect(positions).toHaveBeenCalledTimes(1);
+    await until(() => controller.status.kind === 'success');
+    await controller.loadHomeData();
+    expect(positions).toHaveBeenCalledTimes(1);
+  });
+
+  it('going offline after a success keeps the lists under the error status', async () => {
+    await registerServices();
+    let online = true;
+    const { controller } = makeController({ online: () => online });
+    await controller.start();
+    await until(() => controller.status.kind === 'success');
+    const shown = controller.state;
+    online = false;
+    await controller.loadHomeData();
+    expect(controller.status.kind).toBe('error');
+    expect(controller.state).toBe(shown);
+  });
+
+  it('completes before the lists have loaded', async () => {
+    await registerServices();
+    answer = { body: twoItems, delayMs: 300 };
+    const { controller } = makeController();
+    await controller.loadHomeData();
+    expect(controller.status.kind).toBe('loading');
+    await until(() => controller.status.kind === 'success');
+  });
+
+  it('a news answer without success gives no news while the places show', async () => {
+    await registerServices();
+    answer = { body: JSON.stringify({ success: false, error: { message: 'down' }, result: null }) };
+    const { controller } = makeController();
+    await controller.start();
+    await until(() => controller.status.kind === 'success');
+    expect(controller.state).toEqual([[homePlaceholder, workPlaceholder], []]);
+  });
+
+  it.each([
+    ['without data', JSON.stringify({ success: true, error: null, result: null })],
+    ['without items', JSON.stringify({ success: true, error: null, result: { totalCount: 0 } })],
+    ['that cannot be read', 'not json'],
+  ])('a successful answer %s fails the load and leaves state and status', async (_case, body) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await registerServices();
+    const { controller } = makeController();
+    // Before any success: still loading.
+    answer = { body };
+    await controller.loadHomeData();
+    await until(() => warn.mock.calls.length === 1);
+    expect(controller.status.kind).toBe('loading');
+    expect(controller.state).toBeUndefined();
+    // After a success: the earlier lists stay.
+    answer = { body: twoItems };
+    await controller.loadHomeData();
+    await until(() => controller.status.kind === 'success');
+    const shown = controller.state;
+    answer = { body };
+    await controller.loadHomeData();
+    await until(() => warn.mock.calls.length === 2);
+    expect(controller.state).toBe(shown);
+    expect(controller.status.kind).toBe('success');
+    expect(snackbars).toEqual([]);
+  });
+
+  it('each load gives a new state, so the screen redraws even when nothing changed', async () => {
+    await registerServices();
+    const { controller } = makeController();
+    await controller.loadHomeData();
+    await until(() => controller.state !== undefined);
+    const first = controller.state;
+    await controller.loadHomeData();
+    await until(() => controller.state !== first);
+    expect(controller.state).toEqual(first);
+  });
+});
+
+describe('HomeController.onPositionFound', () => {
+  it('a failed locality look-up keeps the locality; the position is already set', async () => {
+    await registerServices();
+    locality = async () => Promise.reject(new Error('no results'));
+    const { controller } = makeController();
+    await expect(controller.onPositionFound({ latitude: -33.1, longitude: 25.2 })).rejects.toThrow('no results');
+    expect(controller.currentPosition.get()).toEqual({ latitude: -33.1, longitude: 25.2 });
+    expect(controller.currentLocality.get()).toBe('Ostrelka');
+  });
+
+  it('a failed position look-up goes to the location error', async () => {
+    await registerServices();
+    const shown: unknown[] = [];
+    const { controller } = makeController({
+      determinePosition: async () => Promise.reject('Location services are disabled.'),
+      showLocationError: (e) => shown.push(e),
+    });
+    await controller.updateCurrentLocation();
+    await until(() => shown.length === 1);
+    expect(shown).toEqual(['Location services are disabled.']);
+    expect(controller.currentPosition.get()).toEqual(AppConstants.defaultPosition);
+  });
+});
+
+describe('HomeController actions', () => {
+  it('replaceSavedPlace stores the change, then reloads both lists', async () => {
+    const saved = await registerServices();
+    const { controller } = makeController();
+    await controller.replaceSavedPlace(homePlaceholder, home);
+    expect(JSON.parse(saved.storage.readString('my-places') ?? '[]')[0].description).toBe('Home');
+    await until(() => controller.state?.[0][0]?.description === 'Home');
+    expect(controller.state![0]).toEqual([home, workPlaceholder]);
+    expect(controller.state![1]).toHaveLength(2);
+  });
+
+  it('planFromCurrentLocation opens the trip search from the current location', async () => {
+    await registerServices();
+    const { controller, navigation } = makeController();
+    controller.planFromCurrentLocation(gym);
+    await until(() => navigation.currentRoute === '/trips');
+    const current: Place = { description: 'Current location', latitude: -33.96, longitude: 25.61, type: 'current', icon: '' };
+    expect(navigation.arguments).toEqual([current, gym]);
+    // Already on the trip search: nothing more opens.
+    controller.planFromCurrentLocation(home);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigation.stack.map((p) => p.name)).toEqual(['/', '/trips']);
+  });
+
+  it('planFromCurrentLocation with permission denied for good shows the permission text and opens nothing', async () => {
+    await registerServices();
+    const device: LocationDevice = {
+      isServiceEnabled: async () => true,
+      checkPermission: async () => 'denied-forever',
+      requestPermission: vi.fn(async () => 'denied-forever' as const),
+      currentPosition: vi.fn(async () => ({ latitude: 1, longitude: 2, accuracy: 1, timestamp: 0 })),
+    };
+    setLocationDevice(device);
+    const { controller, navigation } = makeController({ determinePosition: undefined, showLocationError: undefined });
+    controller.planFromCurrentLocation(gym);
+    await until(() => snackbars.length === 1);
+    expect(snackbars).toEqual([['Location error', LOCATION_DENIED_FOREVER, '#424242']]);
+    expect(device.currentPosition).not.toHaveBeenCalled();
+    expect(navigation.currentRoute).toBe('/');
+  });
+
+  it('searchDestination opens the destination search, unless it is the current route', async () => {
+    await registerServices();
+    const { controller, navigation } = makeController();
+    await controller.searchDestination();
+    expect(navigation.currentRoute).toBe('/selectlocation');
+    expect(navigation.arguments).toEqual(['to', false]);
+    await controller.searchDestination();
+    expect(navigation.stack.map((p) => p.name)).toEqual(['/', '/selectlocation']);
+  });
+
+  it.each([
+    ['absent', undefined, false, false],
+    ['null', null, false, false],
+    ['not openable', 'javascript:alert(1)', true, false],
+    ['openable', 'https://a.example/news', true, true],
+  ])('openLink with a link %s', async (_case, link, asked, opened) => {
+    await registerServices();
+    const { controller, opener } = makeController();
+    await controller.openLink(link);
+    expect(opener.canOpen.mock.calls.length).toBe(asked ? 1 : 0);
+    expect(opener.open.mock.calls).toEqual(opened ? [[link]] : []);
+  });
+});

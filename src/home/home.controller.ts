@@ -1,0 +1,160 @@
+import { action } from 'mobx';
+import { AnalyticsService } from '../app/analytics-service';
+import { AppConstants, type Position } from '../app/config';
+import { LocationService } from '../app/location-service';
+import { GREY_800, showAppSnackbar } from '../app/snackbar';
+import { createBackendClient } from '../backend/backend-client';
+import type { GetNewsfeedForViewDto } from '../backend/records/news';
+import { createPlace, SelectLocationPageMode, type Place } from '../places/place';
+import { PlacesService } from '../places/places-service';
+import { SavedPlacesService } from '../places/saved-places-service';
+import { hasInternet } from '../platform/connectivity';
+import { obs, StatusController, Statuses, type Obs } from '../platform/controller';
+import { linkOpener, type LinkOpener } from '../platform/link-opener';
+import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
+import { currentPlatform } from '../platform/platform';
+import { registry } from '../platform/registry';
+import { NewsfeedRepository } from './newsfeed-repository';
+
+/** The home screen's lists: the saved places, then the news items. */
+export type HomeState = readonly [readonly Place[], readonly GetNewsfeedForViewDto[]];
+
+/** The device parts the home screen uses; replaced in tests. */
+export interface HomeDevice {
+  readonly navigation?: Navigator;
+  readonly hasInternet?: () => Promise<boolean>;
+  readonly determinePosition?: () => Promise<Position>;
+  readonly showLocationError?: (failure: unknown) => void;
+  /** Whether the device position is asked for: everywhere but an unknown platform. */
+  readonly asksDevicePosition?: boolean;
+  readonly linkOpener?: LinkOpener;
+}
+
+/**
+ * The home screen's state: saved places and news, the device position and its locality for the
+ * weather card, and the screen's actions.
+ */
+export class HomeController extends StatusController<HomeState> {
+  readonly newsfeedRepository: NewsfeedRepository;
+  readonly savedPlacesService: SavedPlacesService;
+  readonly analyticsService: AnalyticsService;
+  readonly placesService: PlacesService;
+  readonly currentLocality: Obs<string> = obs(AppConstants.defaultCityName);
+  readonly currentPosition: Obs<Position> = obs(AppConstants.defaultPosition);
+  firstLoad = true;
+
+  private readonly navigation: Navigator;
+  private readonly internet: () => Promise<boolean>;
+  private readonly determinePosition: () => Promise<Position>;
+  private readonly showLocationError: (failure: unknown) => void;
+  private readonly asksDevicePosition: boolean;
+  private readonly links: LinkOpener;
+
+  constructor(newsfeedRepository: NewsfeedRepository, device: HomeDevice = {}) {
+    super();
+    this.newsfeedRepository = newsfeedRepository;
+    this.savedPlacesService = registry.find(SavedPlacesService);
+    this.analyticsService = registry.find(AnalyticsService);
+    this.placesService = registry.find(PlacesService);
+    this.navigation = device.navigation ?? sharedNavigation;
+    this.internet = device.hasInternet ?? (() => hasInternet());
+    this.determinePosition = device.determinePosition ?? (() => LocationService.determinePosition());
+    this.showLocationError = device.showLocationError ?? ((e) => LocationService.showLocationError(e));
+    this.asksDevicePosition = device.asksDevicePosition ?? currentPlatform() !== 'unknown';
+    this.links = device.linkOpener ?? linkOpener();
+  }
+
+  override async start(): Promise<void> {
+    // Not awaited; an analytics instance that was never set fails the start here.
+    void this.analyticsService.analytics.logEvent('app_open');
+    await this.loadHomeData();
+    super.start();
+  }
+
+  /**
+   * Checks the connection, asks for the device position the first time, then starts loading the
+   * places and the news; it completes without waiting for those loads.
+   */
+  readonly loadHomeData = async (): Promise<void> => {
+    if (!(await this.internet())) {
+      this.change(this.state, Statuses.error());
+      showAppSnackbar('Network unavailable', 'Please check you data connection.', GREY_800);
+      return;
+    }
+    if (this.firstLoad) {
+      this.firstLoad = false;
+      await this.updateCurrentLocation();
+    }
+    Promise.all([this.loadSavedPlaces(), this.loadNewsfeed()]).then(
+      (lists) => {
+        if (!this.closed) this.onHomeDataLoaded(lists);
+      },
+      // The lists stay as they were; nothing is shown.
+      (error: unknown) => console.warn('Home data not loaded:', error),
+    );
+  };
+
+  loadSavedPlaces(): Promise<Place[]> {
+    return this.savedPlacesService.loadPlaces();
+  }
+
+  /** The news items; a response without success gives none, one with success must carry them. */
+  async loadNewsfeed(): Promise<readonly GetNewsfeedForViewDto[]> {
+    const response = await this.newsfeedRepository.getNewsfeed();
+    if (response.success !== true) return [];
+    const items = response.data?.items;
+    if (items === undefined) throw new TypeError('The news feed answer has no items');
+    return items;
+  }
+
+  /** Starts the device-position look-up; returns at once. */
+  async updateCurrentLocation(): Promise<void> {
+    if (!this.asksDevicePosition) return;
+    this.determinePosition()
+      .then((position) => this.onPositionFound(position))
+      .catch((failure: unknown) => this.showLocationError(failure));
+  }
+
+  async onPositionFound(position: Position): Promise<void> {
+    action(() => this.currentPosition.set({ latitude: position.latitude, longitude: position.longitude }))();
+    const locality = await this.placesService.getLocality(this.currentPosition.get());
+    action(() => this.currentLocality.set(locality))();
+  }
+
+  onHomeDataLoaded(lists: HomeState): void {
+    // A new list each time, so the screen redraws even when nothing changed.
+    this.change([lists[0], lists[1]], Statuses.success);
+  }
+
+  readonly replaceSavedPlace = async (old: Place, replacement: Place): Promise<void> => {
+    await this.savedPlacesService.replacePlace(old, replacement);
+    await this.loadHomeData();
+  };
+
+  /** Plans a trip from the device position to the place; completes at once. */
+  readonly planFromCurrentLocation = (place: Place): void => {
+    this.determinePosition().then(
+      (position) => {
+        const current = createPlace('Current location', position.latitude, position.longitude, 'current', '');
+        void this.navigation.push('/trips', [current, place]);
+      },
+      (failure: unknown) => this.showLocationError(failure),
+    );
+  };
+
+  readonly searchDestination = async (): Promise<void> => {
+    void this.navigation.push('/selectlocation', [SelectLocationPageMode.to, false]);
+  };
+
+  /** Opens a news item's link, when there is one and the opener may open it. */
+  readonly openLink = async (link: string | undefined | null): Promise<void> => {
+    if (link === undefined || link === null) return;
+    if (await this.links.canOpen(link)) await this.links.open(link);
+  };
+}
+
+/** A home controller over a new backend client. */
+export function createHomeController(): HomeController {
+  const client = createBackendClient();
+  return new HomeController(new NewsfeedRepository(client));
+}
