@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
 
-test('the app starts on its first route with the title', async ({ page }) => {
+test('the app starts on its first route, the splash', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-  await expect(topPage(page).getByText('Ridewell')).toBeVisible();
+  await expect(topPage(page).getByText('Welcome')).toBeVisible();
+  await expect(topPage(page).getByText('Loading...')).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   expect(await storedValue(page, 'theme')).toBe('light');
   await expect.poll(() => storedValue(page, 'language')).toBe('en');

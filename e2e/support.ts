@@ -6,18 +6,36 @@ export function topPage(page: Page): Locator {
   return page.locator('.rw-page.rw-top');
 }
 
-/** Opens the app with the test seam on and waits for its first route. */
-export async function openApp(page: Page, init?: { store?: Record<string, unknown> }): Promise<void> {
-  await page.addInitScript((store) => {
-    (window as unknown as { __RIDEWELL_E2E__: boolean }).__RIDEWELL_E2E__ = true;
-    if (store && !sessionStorage.getItem('rw-seeded')) {
-      for (const [key, value] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      sessionStorage.setItem('rw-seeded', '1');
-    }
-  }, init?.store);
+/** The home page the splash hands over to: an unnamed page on the stack. */
+export function homePage(page: Page): Locator {
+  return page.locator('.rw-page.rw-top[data-route=""] .rw-home');
+}
+
+/**
+ * Opens the app with the test seam on and waits for its first route, the splash. The splash holds
+ * there, so the home page's loads do not run under the routes a test opens. With `handOver` it
+ * hands over to the home page two seconds later, as in use; with `home` openApp also waits for it.
+ */
+export async function openApp(
+  page: Page,
+  init?: { store?: Record<string, unknown>; home?: boolean; handOver?: boolean },
+): Promise<void> {
+  await page.addInitScript(
+    ({ store, hold }) => {
+      const w = window as unknown as { __RIDEWELL_E2E__: boolean; __RIDEWELL_E2E_HOLD_SPLASH__: boolean };
+      w.__RIDEWELL_E2E__ = true;
+      w.__RIDEWELL_E2E_HOLD_SPLASH__ = hold;
+      if (store && !sessionStorage.getItem('rw-seeded')) {
+        for (const [key, value] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        sessionStorage.setItem('rw-seeded', '1');
+      }
+    },
+    { store: init?.store, hold: !(init?.home || init?.handOver) },
+  );
   await page.goto('/');
   await expect(page.locator('.rw-page[data-route="/"]')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as { __ridewell?: unknown }).__ridewell));
+  if (init?.home) await expect(homePage(page)).toBeVisible({ timeout: 10_000 });
 }
 
 /** Pushes a named route through the app's own navigation, as a screen would. */

@@ -14,6 +14,8 @@ import { App } from './app/App';
 declare global {
   interface Window {
     __RIDEWELL_E2E__?: boolean;
+    /** Browser tests that open routes over the start screen keep it from handing over to the home page. */
+    __RIDEWELL_E2E_HOLD_SPLASH__?: boolean;
     __ridewell?: { navigation: typeof navigation; registry: typeof registry };
   }
 }

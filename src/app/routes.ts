@@ -7,12 +7,15 @@ import { selectLocationBinding } from '../places/select-location.binding';
 import { tripsBinding } from '../trips/trips.binding';
 import { tripDetailsBinding } from '../trips/trip-details.binding';
 import { tripOnMapBinding } from '../trips/trip-map.binding';
-import StartPage from './start.page';
+import { homeBinding } from '../home/home.binding';
+import { splashBinding } from '../home/splash.binding';
+import SplashPage from '../home/splash.page';
 
-/** The app's named pages. Every route but the start page loads on demand. */
+/** The app's named pages. Every route but the start page loads on demand; the home page loads during the splash. */
 export const RouteTable: { readonly routes: readonly RouteEntry[]; readonly initialBinding?: () => void } = {
   routes: [
-    { name: '/', page: StartPage },
+    { name: '/', page: SplashPage, binding: splashBinding },
+    { name: '/home', page: lazy(() => import('../home/home.page')), binding: homeBinding },
     { name: '/trips', page: lazy(() => import('../trips/trips.page')), binding: tripsBinding },
     { name: '/tripdetails', page: lazy(() => import('../trips/trip-details.page')), binding: tripDetailsBinding },
     { name: '/mysavedplaces', page: lazy(() => import('../places/my-saved-places.page')), binding: mySavedPlacesBinding },
@@ -21,4 +24,5 @@ export const RouteTable: { readonly routes: readonly RouteEntry[]; readonly init
     { name: '/settings', page: lazy(() => import('./settings/settings.page')), binding: settingsBinding },
     { name: '/triponmap', page: lazy(() => import('../trips/trip-map.page')), binding: tripOnMapBinding },
   ],
+  initialBinding: splashBinding,
 };

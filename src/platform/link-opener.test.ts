@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createLinkOpener, isOpenableLink, type LinkTargets } from './link-opener';
 
 function targets(overrides: Partial<LinkTargets> = {}) {
-  const t = { openPage: vi.fn(async () => undefined), handOver: vi.fn(), ...overrides };
-  return { t, opener: createLinkOpener(t) };
+  const t = { openPage: vi.fn(async (_url: string) => undefined), handOver: vi.fn((_url: string) => undefined) };
+  return { t, opener: createLinkOpener({ ...t, ...overrides }) };
 }
 
 describe('link opener', () => {

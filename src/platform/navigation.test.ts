@@ -180,7 +180,7 @@ describe('Navigator: an unnamed page in the place of another', () => {
     expect(registry.isRegistered(AController)).toBe(false);
     nav.back();
     expect(nav.currentRoute).toBe('');
-    expect(nav.current?.entry.page({})).toBe('home');
+    expect((nav.current?.entry.page as () => unknown)()).toBe('home');
   });
 
   it('as the top page: the route name is "" and back does not return to the replaced page', () => {

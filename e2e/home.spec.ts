@@ -1,0 +1,307 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, homePage, openApp, pushRoute, topPage } from './support';
+
+type Seam = { __ridewell: { navigation: { currentRoute: string; stack: { name: string }[]; back(): void } } };
+
+const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.currentRoute);
+const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.stack.map((p) => p.name));
+const back = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.back());
+
+/** Records window.open instead of opening anything. */
+async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: unknown[][] };
+    w.__opened = [];
+    window.open = (...args: unknown[]) => {
+      w.__opened.push(args);
+      return null;
+    };
+  });
+}
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+
+// The news items' message grey and the drawer's and weather card's texts are the operator's own colours.
+const contrastExempt = ['.rw-news-message'];
+
+test.describe('the start screen', () => {
+  test('shows "Welcome" and "Loading..." on the operator blue, then the home page in its place', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openApp(page, { handOver: true });
+    const splash = page.locator('.rw-page.rw-top[data-route="/"] .rw-splash');
+    await expect(splash.getByText('Welcome')).toBeVisible();
+    await expect(splash.getByText('Loading...')).toBeVisible();
+    const shownAt = Date.now();
+    expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(30, 115, 190)');
+    const image = splash.locator('.rw-splash-image');
+    expect(await image.evaluate((el) => [el.clientWidth, el.clientHeight, getComputedStyle(el).borderRadius])).toEqual([200, 200, '50%']);
+    await expect.poll(() => image.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expectAccessible(page);
+
+    await expect(homePage(page)).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(1200);
+    // The first home page is unnamed: not "/home".
+    expect(await currentRoute(page)).toBe('');
+    expect(await stackNames(page)).toEqual(['']);
+    await back(page);
+    await page.waitForTimeout(400);
+    expect(await stackNames(page)).toEqual(['']);
+    await expect(page.locator('.rw-splash')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the hand-over leaves a page opened above the splash on top', async ({ page }) => {
+    await openApp(page, { handOver: true });
+    await pushRoute(page, '/settings');
+    await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['', '/settings']);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(homePage(page)).toBeVisible();
+  });
+});
+
+test.describe('the home page', () => {
+  test('shows the search box, the weather, the Home and Work places and the news in order', async ({ page }) => {
+    await openApp(page, { home: true });
+    const home = homePage(page);
+    const content = home.locator('.rw-home-content');
+    await expect(content.locator('.rw-news-card')).toHaveCount(3);
+    const order = await content.evaluate((el) =>
+      [...el.children].map((c) => (c.matches('.rw-gap-12') ? `gap ${(c as HTMLElement).offsetHeight}` : (c.textContent ?? '').trim().slice(0, 16))),
+    );
+    expect(order.slice(0, 5)).toEqual(['Where to?', 'gap 12', 'Ostrelka', 'gap 12', 'My Saved Places']);
+    expect(order[5]).toBe('Add HomeAdd Work');
+    expect(order[6]).toBe('News Feed');
+    expect(order[7]).toMatch(/^New Sunday/);
+
+    const box = content.locator('.rw-where-to');
+    expect(await box.evaluate((el) => [getComputedStyle(el).borderTopColor, getComputedStyle(el).borderTopStyle, getComputedStyle(el).borderRadius, getComputedStyle(el).paddingTop])).toEqual([
+      'rgb(158, 158, 158)',
+      'solid',
+      '8px',
+      '10px',
+    ]);
+    await expect(box.locator('svg[data-code="f002"]')).toHaveCount(1);
+
+    const cards = content.locator('.rw-news-card');
+    const looks = await cards.evaluateAll((all) =>
+      all.map((card) => {
+        const strip = card.querySelector('.rw-news-strip') as HTMLElement;
+        return {
+          title: card.querySelector('.rw-news-title')!.textContent,
+          strip: getComputedStyle(strip).backgroundColor,
+          width: strip.offsetWidth,
+          fullHeight: strip.offsetHeight === (card as HTMLElement).offsetHeight,
+          glyph: strip.querySelector('svg')!.getAttribute('data-code'),
+          glyphColour: strip.querySelector('svg')!.getAttribute('fill'),
+          titleWeight: getComputedStyle(card.querySelector('.rw-news-title')!).fontWeight,
+          messageColour: getComputedStyle(card.querySelector('.rw-news-message')!).color,
+        };
+      }),
+    );
+    expect(looks).toEqual([
+      { title: 'New Sunday timetable', strip: 'rgb(33, 150, 243)', width: 35, fullHeight: true, glyph: 'e33c', glyphColour: '#ffffff', titleWeight: '700', messageColour: 'rgb(158, 158, 158)' },
+      { title: 'Roadworks on Harbour Road', strip: 'rgb(255, 152, 0)', width: 35, fullHeight: true, glyph: 'e6cb', glyphColour: '#ffffff', titleWeight: '700', messageColour: 'rgb(158, 158, 158)' },
+      { title: 'Storm warning: services suspended', strip: 'rgb(244, 67, 54)', width: 35, fullHeight: true, glyph: 'e6cb', glyphColour: '#ffffff', titleWeight: '700', messageColour: 'rgb(158, 158, 158)' },
+    ]);
+    await expectAccessible(page, { contrastExempt });
+  });
+
+  test('server texts are shown as text, and a news answer without success shows no news but the places', async ({ page }) => {
+    let answer = {
+      success: true,
+      error: null,
+      result: { items: [{ newsfeed: { title: '<img src=x onerror="window.__hit=1">Alert', message: '<b>bold</b>', messageTypeId: 0 } }] },
+    } as unknown;
+    await page.route('**/api/services/app/Newsfeed/GetAll*', (route) => route.fulfill({ json: answer }));
+    await openApp(page, { home: true });
+    const content = homePage(page).locator('.rw-home-content');
+    const card = content.locator('.rw-news-card');
+    await expect(card.locator('.rw-news-title')).toHaveText('<img src=x onerror="window.__hit=1">Alert');
+    await expect(card.locator('.rw-news-message')).toHaveText('<b>bold</b>');
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+
+    answer = { success: false, error: { message: 'down' }, result: null };
+    // Pull to refresh reloads.
+    await pullToRefresh(page);
+    await expect(content.locator('.rw-news-card')).toHaveCount(0);
+    await expect(content.getByText('My Saved Places')).toBeVisible();
+    await expect(content.getByText('News Feed')).toBeVisible();
+    await expect(content.getByText('Add Home')).toBeVisible();
+  });
+
+  test('"Where to?" opens the destination search', async ({ page }) => {
+    await openApp(page, { home: true });
+    await homePage(page).getByRole('button', { name: 'Where to?' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocation');
+  });
+
+  test('a news item without a link opens nothing; one with an https link opens it in a new tab', async ({ page }) => {
+    await recordWindowOpen(page);
+    await openApp(page, { home: true });
+    const cards = homePage(page).locator('.rw-news-tap');
+    await cards.filter({ hasText: 'Roadworks on Harbour Road' }).click();
+    await page.waitForTimeout(300);
+    expect(await opened(page)).toEqual([]);
+    await cards.filter({ hasText: 'New Sunday timetable' }).click();
+    await expect.poll(() => opened(page)).toEqual([['https://www.tarvobus.example/news/sunday-timetable', '_blank', 'noopener']]);
+  });
+
+  test('a link of another scheme is not opened', async ({ page }) => {
+    await recordWindowOpen(page);
+    await page.route('**/api/services/app/Newsfeed/GetAll*', (route) =>
+      route.fulfill({
+        json: { success: true, error: null, result: { items: [{ newsfeed: { title: 'T', message: 'M', messageTypeId: 0, url: 'javascript:window.__hit=1' } }] } },
+      }),
+    );
+    await openApp(page, { home: true });
+    await homePage(page).locator('.rw-news-tap').click();
+    await page.waitForTimeout(300);
+    expect(await opened(page)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
+  test('offline: the error view without text and the "Network unavailable" snackbar', async ({ page, context }) => {
+    await openApp(page, { handOver: true });
+    // The home page's code loads during the splash; the connection goes before the home page starts.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /home\.page-.*\.js$/.test(e.name)));
+    await context.setOffline(true);
+    await expect(homePage(page)).toBeVisible({ timeout: 10_000 });
+    const snackbar = page.getByRole('status').filter({ hasText: 'Network unavailable' });
+    await expect(snackbar).toBeVisible();
+    await expect(snackbar).toContainText('Please check you data connection.');
+    expect(await snackbar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(66, 66, 66)');
+    const body = homePage(page).locator('.rw-home-padding');
+    await expect(body.locator('.rw-home-content')).toHaveCount(0);
+    await expect(body.getByRole('progressbar')).toHaveCount(0);
+    await expect(body).toHaveText('');
+    await context.setOffline(false);
+  });
+});
+
+/** Drags the home body down from its top, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await homePage(page).locator('.rw-home-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 20 });
+  await page.mouse.up();
+}
+
+test.describe('the layout', () => {
+  test('at 991 wide the menu is a drawer behind the app bar', async ({ page }) => {
+    await page.setViewportSize({ width: 991, height: 800 });
+    await openApp(page, { home: true });
+    const home = homePage(page);
+    await expect(home.locator('.rw-home-bar')).toBeVisible();
+    await expect(home.locator('.rw-home-avatar img')).toBeVisible();
+    await expect(home.locator('ion-menu')).toBeHidden();
+    const main = (await home.locator('.rw-home-main').boundingBox())!;
+    expect([main.x, main.width]).toEqual([0, 991]);
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await expect(home.locator('ion-menu').getByText('Tarvo Bus Company')).toBeVisible();
+  });
+
+  for (const width of [992, 1200]) {
+    test(`at ${width} wide the menu is a 300-wide column beside the body, without an app bar`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page, { home: true });
+      const home = homePage(page);
+      await expect(home.locator('ion-menu').getByText('Tarvo Bus Company')).toBeVisible();
+      await expect(home.locator('.rw-home-bar')).toBeHidden();
+      const menu = (await home.locator('ion-menu').boundingBox())!;
+      const main = (await home.locator('.rw-home-main').boundingBox())!;
+      expect([menu.x, menu.width]).toEqual([0, 300]);
+      expect([main.x, main.width]).toEqual([300, width - 300]);
+      await expect(home.locator('.rw-news-card')).toHaveCount(3);
+      await expectAccessible(page, { contrastExempt });
+    });
+  }
+});
+
+test.describe('the drawer', () => {
+  async function openDrawer(page: Page) {
+    await openApp(page, { home: true });
+    await homePage(page).getByRole('button', { name: 'Menu' }).click();
+    const menu = homePage(page).locator('ion-menu');
+    await expect(menu.getByText('Tarvo Bus Company')).toBeVisible();
+    await page.waitForTimeout(400);
+    return menu;
+  }
+
+  test('lists its entries, without "Rate the app" in the browser, and the version footer', async ({ page }) => {
+    const menu = await openDrawer(page);
+    const entries = await menu.locator('ion-item').allTextContents();
+    expect(entries.map((t) => t.trim())).toEqual(['Dashboard', 'Timetables', 'My Saved Places', 'About', 'Share the app', 'Send Feedback', 'Legal', 'Settings']);
+    const glyphs = await menu.locator('ion-item svg').evaluateAll((all) => all.map((s) => s.getAttribute('data-code')));
+    expect(glyphs).toEqual(['f015', 'f1da', 'f601', 'f05a', 'f1e0', 'f05a', 'f1e0', 'f013']);
+    await expect(menu.locator('[role="separator"]')).toHaveCount(2);
+    await expect(menu.getByText('Version: unknown')).toBeVisible();
+    await expect(menu.getByText('Ridewell', { exact: true })).toBeVisible();
+    await expectAccessible(page, { contrastExempt });
+  });
+
+  test('"Dashboard" does nothing; "Settings" opens the settings over the home page', async ({ page }) => {
+    const menu = await openDrawer(page);
+    await menu.getByText('Dashboard').click();
+    await page.waitForTimeout(300);
+    expect(await stackNames(page)).toEqual(['']);
+    await menu.getByText('Settings').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+    expect(await stackNames(page)).toEqual(['', '/settings']);
+    // The drawer was not closed for the push: it is still open on the way back.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(menu.getByText('Tarvo Bus Company')).toBeVisible();
+  });
+
+  test('"Timetables" closes the drawer and opens the timetables above the home page', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const menu = await openDrawer(page);
+    const hasTimetables = await page.evaluate(() =>
+      (window as unknown as { __ridewell: { navigation: { hasRoute(n: string): boolean } } }).__ridewell.navigation.hasRoute('/timetables'),
+    );
+    await menu.getByText('Timetables').click();
+    await expect(menu).toBeHidden();
+    if (hasTimetables) {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/timetables');
+      expect(await stackNames(page)).toEqual(['', '/timetables']);
+    } else {
+      // Without the route nothing opens, and nothing fails.
+      await page.waitForTimeout(300);
+      expect(await stackNames(page)).toEqual(['']);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('a back step closes the open drawer and keeps the page', async ({ page }) => {
+    const menu = await openDrawer(page);
+    await back(page);
+    await expect(menu).toBeHidden();
+    expect(await stackNames(page)).toEqual(['']);
+  });
+
+  test('"Share the app" shares the download link', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: ShareData[] };
+      w.__shared = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    });
+    const menu = await openDrawer(page);
+    await menu.getByText('Share the app').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+      .toEqual([{ text: 'Download the Ridewell mobile app from the Tarvo Bus Company: https://ridewell.tarvobus.example/download' }]);
+  });
+
+  test('"Legal" opens the privacy document', async ({ page }) => {
+    await recordWindowOpen(page);
+    const menu = await openDrawer(page);
+    await menu.getByText('Legal').click();
+    await expect.poll(() => opened(page)).toEqual([['https://www.tarvobus.example/privacy', '_blank', 'noopener']]);
+  });
+});

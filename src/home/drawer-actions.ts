@@ -1,0 +1,87 @@
+import type { AnalyticsService } from '../app/analytics-service';
+import type { AppVersion } from '../platform/app-info';
+import type { Navigator } from '../platform/navigation';
+import type { PlatformName } from '../platform/platform';
+
+/** The footer's text once the version look-up has finished. */
+export function versionText(info: AppVersion | undefined): string {
+  return info ? `Version: ${info.version}-${info.build}` : 'Version: unknown';
+}
+
+export function appShareText(storeLink: string): string {
+  return `Download the Ridewell mobile app from the Tarvo Bus Company: ${storeLink}`;
+}
+
+export interface DrawerSettings {
+  readonly storeLink: string;
+  readonly applicationId: string;
+  readonly privacyUrl: string;
+}
+
+/** What the drawer's entries act on; the device parts are replaced in tests. */
+export interface DrawerDeps {
+  readonly navigation: Navigator;
+  readonly analyticsService: AnalyticsService;
+  readonly platform: PlatformName;
+  readonly settings: DrawerSettings;
+  share(text: string): Promise<void>;
+  openStoreListing(applicationId: string): Promise<unknown>;
+  openLink(url: string): Promise<unknown>;
+}
+
+/** Opens the share sheet with the app's link (not awaited), then logs the "share" event (not awaited). */
+export function shareApp(deps: DrawerDeps): void {
+  deps.share(appShareText(deps.settings.storeLink)).catch((e: unknown) => console.warn('Share failed:', e));
+  // An analytics instance that was never set fails here, after the sheet was asked for.
+  void deps.analyticsService.analytics.logEvent('share', {
+    content_type: 'share app',
+    item_id: '0',
+    method: 'share-app',
+  });
+}
+
+/** Opens the app's store listing. */
+export function rateApp(deps: DrawerDeps): Promise<unknown> {
+  return deps.openStoreListing(deps.settings.applicationId);
+}
+
+/** Opens the privacy document, with no can-open test first; the opener's answer is not used. */
+export async function openPrivacyDocument(deps: DrawerDeps): Promise<void> {
+  await deps.openLink(deps.settings.privacyUrl);
+}
+
+export interface DrawerEntry {
+  readonly text: string;
+  /** Light-style glyph of the icon font. */
+  readonly glyph: number;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+export type DrawerRow = DrawerEntry | 'divider';
+
+/** The menu's rows, top to bottom, for the current route and platform. */
+export function drawerRows(deps: DrawerDeps): DrawerRow[] {
+  const { navigation } = deps;
+  const route = navigation.currentRoute;
+  const open = (name: string) => () => void navigation.push(name);
+  const rows: DrawerRow[] = [
+    { text: 'Dashboard', glyph: 0xf015, selected: false, onTap: () => undefined },
+    // Back, then push: an open drawer takes the back step and closes.
+    { text: 'Timetables', glyph: 0xf1da, selected: route === '/timetables', onTap: () => void navigation.backThenPush('/timetables') },
+    { text: 'My Saved Places', glyph: 0xf601, selected: route === '/mysavedplaces', onTap: open('/mysavedplaces') },
+    'divider',
+    { text: 'About', glyph: 0xf05a, selected: false, onTap: open('/about') },
+  ];
+  if (deps.platform === 'android' || deps.platform === 'ios') {
+    rows.push({ text: 'Rate the app', glyph: 0xf005, selected: false, onTap: () => void rateApp(deps) });
+  }
+  rows.push(
+    { text: 'Share the app', glyph: 0xf1e0, selected: false, onTap: () => shareApp(deps) },
+    { text: 'Send Feedback', glyph: 0xf05a, selected: false, onTap: open('/sendfeedback') },
+    { text: 'Legal', glyph: 0xf1e0, selected: false, onTap: () => void openPrivacyDocument(deps) },
+    { text: 'Settings', glyph: 0xf013, selected: false, onTap: open('/settings') },
+    'divider',
+  );
+  return rows;
+}

@@ -1,0 +1,148 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AppConfig } from '../app/config';
+import { MessageTypeEnum } from '../backend/enums';
+import type { GetNewsfeedForViewDto } from '../backend/records/news';
+import { SavedPlaceTile } from '../places/saved-place-tile';
+import { Icon } from '../platform/icons';
+import { registry } from '../platform/registry';
+import { StatusView } from '../platform/status-view';
+import { HomeController } from './home.controller';
+import { HomeWeatherCard } from './home-weather-card';
+
+/** The view record of one news item. */
+export interface NewsItem {
+  readonly title: string;
+  readonly message: string;
+  readonly messageType: MessageTypeEnum;
+}
+
+/** The severity strip's colour, glyph and name. */
+export function severityLook(type: MessageTypeEnum): { colour: string; glyph: number; label: string } {
+  switch (type) {
+    case MessageTypeEnum.danger:
+      return { colour: '#F44336', glyph: 0xe6cb, label: 'Danger' };
+    case MessageTypeEnum.warning:
+      return { colour: '#FF9800', glyph: 0xe6cb, label: 'Warning' };
+    default:
+      return { colour: '#2196F3', glyph: 0xe33c, label: 'Information' };
+  }
+}
+
+/** The news item of a record, or undefined when the record lacks one of the fields the card needs. */
+export function newsItemOf(record: GetNewsfeedForViewDto): NewsItem | undefined {
+  const news = record.newsfeed;
+  if (!news || news.title === undefined || news.message === undefined || news.messageTypeId === undefined) return undefined;
+  return { title: news.title, message: news.message, messageType: news.messageTypeId };
+}
+
+export function NewsItemCard(props: { item: NewsItem }): ReactNode {
+  const { item } = props;
+  const look = severityLook(item.messageType);
+  return (
+    <span className="rw-news-card" data-severity={item.messageType}>
+      <span className="rw-news-text">
+        <span className="rw-news-title">{item.title}</span>
+        <span className="rw-news-message">{item.message}</span>
+      </span>
+      <span className="rw-news-strip" style={{ background: look.colour }}>
+        <Icon code={look.glyph} size={22} color="#ffffff" label={look.label} />
+      </span>
+    </span>
+  );
+}
+
+export function WhereToBox(props: { onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="rw-where-to" onClick={props.onTap}>
+      <span className="rw-where-to-text">Where to?</span>
+      <Icon code={0xf002} style="regular" size={20} />
+    </button>
+  );
+}
+
+function SectionHeader(props: { children: string }): ReactNode {
+  return <h2 className="rw-home-section">{props.children}</h2>;
+}
+
+const NewsList = observer(function NewsList(props: { controller: HomeController }) {
+  const { controller } = props;
+  const state = controller.state;
+  if (!state) return <div className="rw-news-list" />;
+  const cards: ReactNode[] = [];
+  state[1].forEach((record, i) => {
+    // A record without the card's fields is left out rather than failing the whole list.
+    const item = newsItemOf(record);
+    if (!item) return;
+    cards.push(
+      <li key={record.newsfeed?.id ?? i}>
+        <button type="button" className="rw-news-tap" onClick={() => void controller.openLink(record.newsfeed?.url)}>
+          <NewsItemCard item={item} />
+        </button>
+      </li>,
+    );
+  });
+  return <ul className="rw-news-list">{cards}</ul>;
+});
+
+const HomeContent = observer(function HomeContent(props: { controller: HomeController }) {
+  const { controller } = props;
+  const places = controller.state?.[0] ?? [];
+  const shown = places.slice(0, 2);
+  return (
+    <div className="rw-home-content">
+      <WhereToBox onTap={() => void controller.searchDestination()} />
+      <div className="rw-gap-12" />
+      <HomeWeatherCard
+        position={controller.currentPosition.get()}
+        title={controller.currentLocality.get()}
+        apiKey={AppConfig.openWeatherMapApiKey}
+      />
+      <div className="rw-gap-12" />
+      <SectionHeader>My Saved Places</SectionHeader>
+      <div className="rw-home-places">
+        {shown.map((place, i) => (
+          <SavedPlaceTile
+            key={`${i}-${place.type}`}
+            place={place}
+            onChanged={controller.replaceSavedPlace}
+            onTap={controller.planFromCurrentLocation}
+          />
+        ))}
+      </div>
+      <SectionHeader>News Feed</SectionHeader>
+      <StatusView controller={controller}>{() => <NewsList controller={controller} />}</StatusView>
+    </div>
+  );
+});
+
+function Spinner(): ReactNode {
+  return (
+    <div className="rw-centred" role="progressbar" aria-label="Loading">
+      <svg className="rw-home-spinner" width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">
+        <circle cx="18" cy="18" r="16" fill="none" strokeWidth="4" />
+      </svg>
+    </div>
+  );
+}
+
+/** The home screen's scrolling body: pull to refresh over the status-driven content. */
+export const HomeBody = observer(function HomeBody() {
+  const controller = registry.find(HomeController);
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    controller.loadHomeData().finally(() => event.detail.complete());
+  };
+  return (
+    <IonContent className="rw-home-scroll">
+      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="rw-home-padding">
+        <StatusView controller={controller} onLoading={<Spinner />} onError={() => <div />} onEmpty={<div className="rw-empty" />}>
+          {() => <HomeContent controller={controller} />}
+        </StatusView>
+      </div>
+    </IonContent>
+  );
+});

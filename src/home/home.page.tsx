@@ -1,0 +1,67 @@
+import { IonButtons, IonHeader, IonMenu, IonMenuButton, IonSplitPane, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { AnalyticsService } from '../app/analytics-service';
+import { navigation } from '../platform/navigation';
+import { usePage } from '../platform/navigator-view';
+import { registry } from '../platform/registry';
+import { AppDrawer } from './app-drawer';
+import { HomeBody } from './home-body';
+import './home.css';
+
+/** Narrow below this width (an app bar and the menu in a drawer), wide from it (the menu beside the body). */
+export const homeLayoutBreakpoint = 992;
+
+const logo = 'assets/logo.png';
+
+/** The home screen: the menu, as a drawer or a 300-wide column, and the home body. */
+export default function HomePage() {
+  const page = usePage();
+  const [analyticsService] = useState(() => registry.find(AnalyticsService));
+  const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const menuId = `rw-home-menu-${ids}`;
+  const contentId = `rw-home-main-${ids}`;
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const open = useRef(false);
+
+  // An open drawer takes the back step and closes; beside the body the menu is never "open".
+  useEffect(
+    () =>
+      navigation.addBackInterceptor(() => {
+        if (!open.current || (page && navigation.current !== page)) return false;
+        open.current = false;
+        void menu.current?.close();
+        return true;
+      }),
+    [page],
+  );
+
+  return (
+    <IonSplitPane when={`(min-width: ${homeLayoutBreakpoint}px)`} contentId={contentId} className="rw-home">
+      <IonMenu
+        ref={menu}
+        menuId={menuId}
+        contentId={contentId}
+        type="overlay"
+        onIonWillOpen={() => (open.current = true)}
+        onIonDidClose={() => (open.current = false)}
+      >
+        <AppDrawer analyticsService={analyticsService} />
+      </IonMenu>
+      <div className="ion-page rw-home-main" id={contentId}>
+        <IonHeader className="rw-home-bar">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonMenuButton menu={menuId} autoHide={false} aria-label="Menu" />
+            </IonButtons>
+            <IonTitle>
+              <span className="rw-home-avatar">
+                <img src={logo} alt="Ridewell" width={32} height={32} />
+              </span>
+            </IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <HomeBody />
+      </div>
+    </IonSplitPane>
+  );
+}
