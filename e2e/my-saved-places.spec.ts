@@ -23,11 +23,12 @@ async function storedPlaces(page: Page): Promise<Stored[]> {
 }
 
 async function openMyPlaces(page: Page, places?: readonly StoredPlace[]) {
-  await answerGoogle(page, recordedAnswers());
+  const seen = await answerGoogle(page, recordedAnswers());
   await openApp(page, places ? { store: { 'my-places': placesText(places) } } : undefined);
   await pushRoute(page, '/mysavedplaces');
   await expect(topPage(page).getByText('My Places')).toBeVisible();
   await expect(topPage(page).locator('.rw-saved-place').first()).toBeVisible();
+  return seen;
 }
 
 const row = (page: Page, name: string) =>
@@ -39,7 +40,7 @@ async function choose(page: Page, name: string, item: string) {
 }
 
 test('first start lists "Add Home" and "Add Work" without menus; picking a point for Home turns the row into "Home"', async ({ page }) => {
-  await openMyPlaces(page);
+  const seen = await openMyPlaces(page);
   const names = topPage(page).locator('.rw-saved-place-name');
   await expect(names).toHaveText(['Add Home', 'Add Work']);
   await expect(topPage(page).getByRole('button', { name: /^Options for/ })).toHaveCount(0);
@@ -47,6 +48,8 @@ test('first start lists "Add Home" and "Add Work" without menus; picking a point
 
   await topPage(page).getByText('Add Home').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  // No place handed over: the map starts at the device position.
+  await expect.poll(() => seen.geocode.map((u) => u.searchParams.get('latlng'))).toContain('-33.9611,25.6149');
   await topPage(page).getByRole('button', { name: 'Select here' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/mysavedplaces');
   await expect(names).toHaveText(['Home', 'Add Work']);
