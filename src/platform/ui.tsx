@@ -76,6 +76,8 @@ interface OpenDialog {
   readonly id: number;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
+  /** The id of the element that names the dialog (its title). */
+  readonly labelledBy?: string;
 }
 
 const dialogs = observable.array<OpenDialog>([], { deep: false });
@@ -85,9 +87,10 @@ let dialogId = 1;
  * Opens a modal dialog; resolves with the result it closes with, or undefined when it is
  * dismissed (a back step, a tap outside).
  */
-export function showDialog<R>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+export function showDialog<R>(render: (close: (result?: R) => void) => ReactNode, options: { labelledBy?: string } = {}): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     const dialog: OpenDialog = {
+      ...options,
       id: dialogId++,
       render: render as OpenDialog['render'],
       close: action((result?: unknown) => {
@@ -109,7 +112,7 @@ const DialogHost = observer(function DialogHost() {
     <>
       {dialogs.map((d) => (
         <div key={d.id} className="rw-dialog-backdrop" onClick={(e) => e.target === e.currentTarget && d.close()}>
-          <div className="rw-dialog" role="dialog" aria-modal="true">
+          <div className="rw-dialog" role="dialog" aria-modal="true" aria-labelledby={d.labelledBy}>
             {d.render(d.close)}
           </div>
         </div>
