@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute, topPage } from './support';
-import { answerPlans, destination, haveFixtures, noFixturesReason, origin, planFixture, searchedTrips, seriousViolations, walkBusWalk } from './trips-support';
+import { expectAccessible, openApp, pushRoute, topPage } from './support';
+import { answerPlans, destination, haveFixtures, noFixturesReason, origin, planFixture, searchedTrips, walkBusWalk } from './trips-support';
 
 async function openMap(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Show on map' }).click();
@@ -62,7 +62,7 @@ test.describe('recorded plans', () => {
     const dx = destBox!.x - pin!.x;
     expect(Math.abs(dx - ((destination.longitude - origin.longitude) * 256 * 2 ** 11) / 360)).toBeLessThan(1.5);
 
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
     expect(errors).toEqual([]);
 
     // Back to the details, still drawn.
