@@ -36,7 +36,8 @@ export function showSnackbar(options: SnackbarOptions): SnackbarHandle {
     shown.closing = true;
     setTimeout(action(() => snackbars.remove(shown)), ANIMATION_MS);
   });
-  setTimeout(close, (options.durationMs ?? 5000) + ANIMATION_MS);
+  // The shown time runs from the moment it appears, entry included; then it leaves in 1 s.
+  setTimeout(close, options.durationMs ?? 5000);
   return { close };
 }
 
