@@ -253,3 +253,37 @@ test('settings: the push switch shows the choice and flipping it stores it', asy
   // The subtitle's grey is the operator's own colour.
   await expectAccessible(page, { contrastExempt: ['#rw-push-subtitle'] });
 });
+
+for (const [theme, page, text] of [
+  ['light', '#F8FAFC', '#000000'],
+  ['dark', '#282A3A', '#FFFFFF'],
+] as const) {
+  test(`the ${theme} theme on the settings screen: its page, the top bar and the row texts`, async ({ page: tab }) => {
+    await openApp(tab, { store: { theme } });
+    await pushRoute(tab, '/settings');
+    const screen = topPage(tab);
+    await expect(screen.getByText('Push Notifications')).toBeVisible();
+    const colours = await screen.evaluate((el) => {
+      const style = (selector: string) => getComputedStyle(el.querySelector(selector)!);
+      const bar = el.querySelector('ion-toolbar')!;
+      const barBackground = getComputedStyle(bar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor;
+      return {
+        page: getComputedStyle(el).backgroundColor,
+        bar: barBackground,
+        barTitle: style('ion-title').color,
+        title: [style('.rw-setting-title').color, style('.rw-setting-title').fontSize],
+        subtitle: [style('.rw-setting-subtitle').color, style('.rw-setting-subtitle').fontSize],
+        font: style('.rw-setting-title').fontFamily.split(',')[0],
+      };
+    });
+    expect(colours).toEqual({
+      page: rgb(page),
+      bar: rgb('#1E1F2B'),
+      barTitle: rgb('#FFFFFF'),
+      title: [rgb(text), '16px'],
+      subtitle: [rgb('#9E9E9E'), '14px'],
+      font: 'Archivo',
+    });
+    await expectAccessible(tab, { contrastExempt: ['#rw-push-subtitle'] });
+  });
+}
