@@ -36,7 +36,8 @@ export function showSnackbar(options: SnackbarOptions): SnackbarHandle {
     shown.closing = true;
     setTimeout(action(() => snackbars.remove(shown)), ANIMATION_MS);
   });
-  setTimeout(close, (options.durationMs ?? 5000) + ANIMATION_MS);
+  // The shown time runs from the moment it appears, entry included; then it leaves in 1 s.
+  setTimeout(close, options.durationMs ?? 5000);
   return { close };
 }
 
@@ -44,11 +45,12 @@ export function isSnackbarOpen(): boolean {
   return snackbars.some((s) => !s.closing);
 }
 
-/** Closes every showing snackbar. */
+/** Closes every showing snackbar; one shown after this call stays. */
 export function closeSnackbars(): void {
   action(() => {
-    for (const s of snackbars) s.closing = true;
-    setTimeout(action(() => snackbars.clear()), ANIMATION_MS);
+    const closing = snackbars.filter((s) => !s.closing);
+    for (const s of closing) s.closing = true;
+    setTimeout(action(() => closing.forEach((s) => snackbars.remove(s))), ANIMATION_MS);
   })();
 }
 
