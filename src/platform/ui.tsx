@@ -136,21 +136,26 @@ const LoadingHost = observer(function LoadingHost() {
   return <IonLoading isOpen={loading.get()} />;
 });
 
+/**
+ * The overlays' part of a back step: the top dialog closes, else the showing snackbars close, instead of
+ * the page being popped. True when it took the step.
+ */
+export function overlayBackStep(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (top) {
+    top.close();
+    return true;
+  }
+  if (isSnackbarOpen()) {
+    closeSnackbars();
+    return true;
+  }
+  return false;
+}
+
 /** The overlays every screen shares: dialogs, snackbars and the loading overlay. */
 export function OverlayHosts(): ReactNode {
-  useEffect(
-    () =>
-      navigation.addBackInterceptor(() => {
-        const top = dialogs[dialogs.length - 1];
-        if (top) {
-          top.close();
-          return true;
-        }
-        if (isSnackbarOpen()) closeSnackbars();
-        return false;
-      }),
-    [],
-  );
+  useEffect(() => navigation.addBackInterceptor(overlayBackStep), []);
   return (
     <>
       <DialogHost />
