@@ -46,6 +46,7 @@ test('the dialog opens by itself on "Depart At"; Cancel searches once with now a
   await expectDialogAccessible(page);
   // The screen under the dialog: loading until the first search.
   await expect(screen.locator('div[role="progressbar"]')).toBeVisible();
+  await expectAccessible(page);
 
   await box.getByRole('button', { name: 'Cancel' }).click();
   await expect(box).toBeHidden();

@@ -21,7 +21,7 @@ export function useRouteArgs<T = unknown>(): T {
 export function CentredSpinner(): ReactNode {
   return (
     <div className="rw-centred" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }
