@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { openApp, pushRoute, storedValue, topPage } from './support';
-import { answerGoogle, haveFixtures, homeUnset, noFixturesReason, placesText, recordedAnswers, workUnset, type StoredPlace } from './places-support';
+import { expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
+import { answerGoogle, expectDialogAccessible, haveFixtures, homeUnset, noFixturesReason, placesText, recordedAnswers, workUnset, type StoredPlace } from './places-support';
 
 test.skip(!haveFixtures, noFixturesReason);
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.9611, longitude: 25.6149 } });
@@ -24,11 +23,12 @@ async function storedPlaces(page: Page): Promise<Stored[]> {
 }
 
 async function openMyPlaces(page: Page, places?: readonly StoredPlace[]) {
-  await answerGoogle(page, recordedAnswers());
+  const seen = await answerGoogle(page, recordedAnswers());
   await openApp(page, places ? { store: { 'my-places': placesText(places) } } : undefined);
   await pushRoute(page, '/mysavedplaces');
   await expect(topPage(page).getByText('My Places')).toBeVisible();
   await expect(topPage(page).locator('.rw-saved-place').first()).toBeVisible();
+  return seen;
 }
 
 const row = (page: Page, name: string) =>
@@ -40,14 +40,16 @@ async function choose(page: Page, name: string, item: string) {
 }
 
 test('first start lists "Add Home" and "Add Work" without menus; picking a point for Home turns the row into "Home"', async ({ page }) => {
-  await openMyPlaces(page);
+  const seen = await openMyPlaces(page);
   const names = topPage(page).locator('.rw-saved-place-name');
   await expect(names).toHaveText(['Add Home', 'Add Work']);
   await expect(topPage(page).getByRole('button', { name: /^Options for/ })).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await topPage(page).getByText('Add Home').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  // No place handed over: the map starts at the device position.
+  await expect.poll(() => seen.geocode.map((u) => u.searchParams.get('latlng'))).toContain('-33.9611,25.6149');
   await topPage(page).getByRole('button', { name: 'Select here' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/mysavedplaces');
   await expect(names).toHaveText(['Home', 'Add Work']);
@@ -67,7 +69,7 @@ test('the menu of a place of kind other has four items; Home and Work have two',
   await openMyPlaces(page, [home, workUnset, gym]);
   await row(page, 'Gym').getByRole('button', { name: 'Options for Gym' }).click();
   await expect(topPage(page).getByRole('menuitem')).toHaveText(['Change Icon', 'Change Name', 'Change Position', 'Delete']);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.keyboard.press('Escape');
   await expect(topPage(page).getByRole('menu')).toHaveCount(0);
   await row(page, 'Home').getByRole('button', { name: 'Options for Home' }).click();
@@ -77,8 +79,8 @@ test('the menu of a place of kind other has four items; Home and Work have two',
 test('"Change Name": a name of only punctuation or an empty one keeps the dialog open; spaces around a name are trimmed', async ({ page }) => {
   await openMyPlaces(page, [home, gym]);
   await choose(page, 'Gym', 'Change Name');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Enter name')).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Enter name' });
+  await expect(dialog).toBeVisible();
   const field = dialog.getByRole('textbox');
   await expect(field).toHaveValue('Gym');
   await field.fill('!?.,-');
@@ -88,7 +90,7 @@ test('"Change Name": a name of only punctuation or an empty one keeps the dialog
   await field.fill('');
   await field.press('Enter');
   await expect(dialog).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectDialogAccessible(page);
   await field.fill('   Café 24   ');
   await expect(field).toHaveAttribute('aria-invalid', 'false');
   await dialog.getByRole('button', { name: 'Save' }).click();
@@ -107,11 +109,40 @@ test('"Change Name" cancelled changes nothing', async ({ page }) => {
   expect((await storedPlaces(page)).map((p) => p.description)).toEqual(['Gym']);
 });
 
+test('the name dialog shows "Cancel" and "Save" as written, in the theme\'s colour, whatever other screens\' text buttons look like', async ({ page }) => {
+  await openMyPlaces(page, [gym]);
+  // A later screen's stylesheet with its own text buttons.
+  await page.addStyleTag({ content: '.rw-text-button { color: rgb(115, 115, 115); text-transform: uppercase; }' });
+  await choose(page, 'Gym', 'Change Name');
+  const dialog = page.getByRole('dialog');
+  const themeColour = (name: string) =>
+    page.evaluate((v) => {
+      const probe = document.createElement('span');
+      probe.style.color = `var(${v})`;
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    }, name);
+  for (const text of ['Cancel', 'Save']) {
+    const button = dialog.getByRole('button', { name: text });
+    expect(await button.evaluate((el) => (el as HTMLElement).innerText)).toBe(text);
+    await expect(button).toHaveCSS('color', await themeColour('--ion-color-primary-shade'));
+  }
+  // The field keeps its one-pixel border in the theme's colour, also while the name is invalid.
+  const field = dialog.getByRole('textbox');
+  await field.fill('!!');
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveCSS('border-top-width', '1px');
+  await expect(field).toHaveCSS('border-top-color', await themeColour('--ion-color-primary'));
+  await expect(field).toHaveCSS('border-top-left-radius', '4px');
+});
+
 test('"Change Icon" offers six icons, four to a row, and stores the chosen one', async ({ page }) => {
   await openMyPlaces(page, [gym]);
   await choose(page, 'Gym', 'Change Icon');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Select icon')).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Select icon' });
+  await expect(dialog).toBeVisible();
   const icons = dialog.locator('[data-icon-key]');
   await expect(icons).toHaveCount(6);
   expect(await icons.evaluateAll((els) => els.map((e) => e.getAttribute('data-icon-key')))).toEqual([
@@ -125,7 +156,7 @@ test('"Change Icon" offers six icons, four to a row, and stores the chosen one',
   const tops = await icons.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
   expect(new Set(tops.slice(0, 4)).size).toBe(1);
   expect(tops[4]).toBeGreaterThan(tops[0]);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectDialogAccessible(page);
   await dialog.getByRole('button', { name: 'school' }).click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(async () => (await storedPlaces(page))[0].icon).toBe('saved_place:school');
@@ -218,7 +249,3 @@ test('going back from the map adds nothing', async ({ page }) => {
   expect(await storedPlaces(page)).toHaveLength(2);
 });
 
-async function seriousViolations(page: Page) {
-  const scan = await new AxeBuilder({ page }).include('.rw-page.rw-top').analyze();
-  return scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}

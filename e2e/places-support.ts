@@ -1,5 +1,6 @@
 // Recorded Google answers for the places journeys, and stored places written as the app stores them.
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { fixturesDir, fixtureText, haveFixtures } from '../src/test-support/fixtures';
 
 export { haveFixtures };
@@ -93,4 +94,11 @@ export async function pushForResult(page: Page, name: string, args?: unknown): P
 /** The result kept by `pushForResult`, or undefined while the route is open. */
 export async function pushResult(page: Page): Promise<{ value: unknown } | undefined> {
   return page.evaluate(() => (window as unknown as { __pushResult?: { value: unknown } }).__pushResult);
+}
+
+/** An axe scan of the open dialog (it is drawn over the page, outside it): no serious or critical violation. */
+export async function expectDialogAccessible(page: Page): Promise<void> {
+  const scan = await new AxeBuilder({ page }).include('.rw-dialog').analyze();
+  const found = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(found.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
 }

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { openApp, pushRoute, storedValue, topPage } from './support';
+import { expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
 import {
   answerGoogle,
   fixture,
@@ -47,6 +46,7 @@ test.describe('search', () => {
     await expect(image).toBeVisible();
     expect(await image.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect((await image.boundingBox())?.height).toBe(18);
+    await expectAccessible(page);
   });
 
   test('deleting a letter and typing it again within 500 ms sends no second request', async ({ page }) => {
@@ -82,6 +82,7 @@ test.describe('search', () => {
     await search(page).fill('qqqq');
     await expect(topPage(page).getByText('No results')).toBeVisible();
     await expect(topPage(page).getByText('Your location')).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('a failed search shows the "Location error" snackbar and "No results"', async ({ page }) => {
@@ -125,8 +126,21 @@ test('the options: position, map, saved places with a position, then recents new
   await expect(topPage(page).getByText('Add Home')).toHaveCount(0);
   await expect(topPage(page).getByText('Home', { exact: true })).toHaveCount(0);
   await expect(topPage(page).getByText('9 Office Park')).toBeVisible();
-  const scan = await new AxeBuilder({ page }).include('.rw-page.rw-top').analyze();
-  expect(scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await expectAccessible(page);
+});
+
+test('the search field: white, corner radius 5, no border line, 10 of space around its content; the prefix bold in black at 54 %', async ({ page }) => {
+  await openSelectLocation(page, ['to', true]);
+  const field = topPage(page).locator('.rw-search-field');
+  await expect(field).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(field).toHaveCSS('border-top-left-radius', '5px');
+  await expect(field).toHaveCSS('border-top-style', 'none');
+  for (const side of ['top', 'right', 'bottom', 'left']) await expect(field).toHaveCSS(`padding-${side}`, '10px');
+  const prefix = topPage(page).locator('.rw-search-prefix');
+  await expect(prefix).toHaveText('To');
+  await expect(prefix).toHaveCSS('font-weight', '700');
+  await expect(prefix).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
+  await expect(prefix).toHaveCSS('padding-left', '8px');
 });
 
 test('a saved place is returned as it is, in return mode', async ({ page }) => {
@@ -153,6 +167,7 @@ test('the home flow asks for the destination, then the origin, then opens the tr
   await expect(search(page)).toHaveValue('');
   await expect(search(page)).toHaveAttribute('placeholder', 'Search starting location');
   await expect(topPage(page).getByText('Your location')).toBeVisible();
+  await expectAccessible(page);
   expect(seen.details.map((u) => u.searchParams.get('place_id'))).toEqual(['ChIJEX9pKTyuEmsRymiRKpjAeh0']);
   expect(seen.details[0].searchParams.has('sessiontoken')).toBe(false);
 

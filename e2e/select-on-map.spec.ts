@@ -1,20 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
-import { openApp, pushRoute, topPage } from './support';
+import { expectAccessible, openApp, pushRoute, topPage } from './support';
 import { answerGoogle, haveFixtures, noFixturesReason, pushForResult, pushResult, recordedAnswers } from './places-support';
 
 const defaultLatLng = '-33.9324349,25.5388451';
-
-async function seriousViolations(page: Page) {
-  const scan = await new AxeBuilder({ page }).include('.rw-page.rw-top').analyze();
-  return scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
 
 test.describe('the map view', () => {
   // The view alone, on a page served by Vite's dev server.
@@ -149,7 +143,7 @@ test.describe('the pick-on-map screen', () => {
     // The pick of a point carries a name: the details of the point's first address.
     expect(seen.details.map((u) => u.searchParams.get('place_id'))).toEqual(['ChIJg5VYhUCuEmsRbw9hp4iPf-w']);
     await expect(topPage(page).locator('.rw-picker-pin')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
   });
 
   test('opened without a place, the device position becomes the first target when it arrives', async ({ page }) => {
@@ -190,6 +184,7 @@ test.describe('the pick-on-map screen', () => {
     expect(query.get('components')).toBe('country:za');
     expect(query.get('region')).toBe('za');
     expect(query.get('key')).toBe('demo-google-key');
+    await expectAccessible(page);
 
     await topPage(page).getByRole('button', { name: /^Town Hall Train Station/ }).click();
     expect(seen.details.at(-1)?.searchParams.get('place_id')).toBe('ChIJEX9pKTyuEmsRymiRKpjAeh0');

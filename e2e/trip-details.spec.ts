@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './support';
-import { answerPlans, haveFixtures, noFixturesReason, planFixture, searchedTrips, seriousViolations, walkBusWalk } from './trips-support';
+import { expectAccessible, topPage } from './support';
+import { answerPlans, haveFixtures, noFixturesReason, planFixture, searchedTrips, timelineGreys, walkBusWalk } from './trips-support';
 
 test.skip(!haveFixtures, noFixturesReason);
 
@@ -86,7 +86,13 @@ test('walk, bus, walk: the title, the strip and four timeline rows with their la
     ['2.5px', 'dotted grey'],
   ]);
 
-  expect(await seriousViolations(page)).toEqual([]);
+  // Secondary texts in the timeline's own grey.
+  const greys = await rows.locator('.rw-leg-card-address, .rw-leg-card-time, .rw-timeline-label').evaluateAll((els) =>
+    [...new Set(els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize].join(' ')))],
+  );
+  expect(greys).toEqual(['rgb(155, 155, 155) 12.5px']);
+
+  await expectAccessible(page, { contrastExempt: [timelineGreys] });
   expect(errors).toEqual([]);
 });
 
@@ -111,6 +117,20 @@ test('"Timetable" asks for the stop of the ride and, without that screen yet, le
   );
   if (!hasStopTimes) await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
   else await expect(page.locator('.rw-page.rw-top[data-route="/stoptimes"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a ride whose stop has no id still shows its "Timetable" link, which then opens nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const answer = JSON.parse(planFixture(walkBusWalk)) as { plan: { itineraries: { legs: { from: { stopId?: string } }[] }[] } };
+  delete answer.plan.itineraries[0].legs[1].from.stopId;
+  await openDetails(page, JSON.stringify(answer));
+  const link = topPage(page).locator('.rw-timeline-row').nth(1).getByRole('button', { name: 'Timetable' });
+  await expect(link).toBeVisible();
+  await link.click();
+  await page.waitForTimeout(200);
+  await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute, topPage } from './support';
-import { answerPlans, destination, haveFixtures, noFixturesReason, origin, planFixture, searchedTrips, seriousViolations, walkBusWalk } from './trips-support';
+import { expectAccessible, openApp, pushRoute, topPage } from './support';
+import { answerPlans, destination, haveFixtures, noFixturesReason, origin, planFixture, searchedTrips, walkBusWalk } from './trips-support';
 
 async function openMap(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Show on map' }).click();
@@ -62,13 +62,35 @@ test.describe('recorded plans', () => {
     const dx = destBox!.x - pin!.x;
     expect(Math.abs(dx - ((destination.longitude - origin.longitude) * 256 * 2 ** 11) / 360)).toBeLessThan(1.5);
 
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
     expect(errors).toEqual([]);
 
     // Back to the details, still drawn.
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
   });
+});
+
+test('ends off the map are kept on it: a longitude of 180 lies at -180, a latitude of 95 at 90', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  const walk = { points: '', mode: 'WALK', route: null, routeShortName: null, tripShortName: null, distance: 10, duration: 8 };
+  const trip = { legs: [walk, { ...walk, mode: 'BUS', points: '_p~iF~ps|U_ulLnnqC' }], startTime: new Date(0), endTime: new Date(0), duration: 8 };
+  const far = { description: 'Date line', latitude: -16.5, longitude: 180, type: 'other', icon: '' };
+  const pole = { description: 'North', latitude: 95, longitude: 25.5, type: 'other', icon: '' };
+  await pushRoute(page, '/triponmap', [trip, far, pole]);
+  const map = topPage(page);
+  await expect(map.locator('[data-marker-id="sourcePin"]')).toHaveAttribute('data-lng', '-180');
+  await expect(map.locator('[data-marker-id="sourcePin"]')).toHaveAttribute('data-lat', '-16.5');
+  await expect(map.locator('[data-marker-id="destPin"]')).toHaveAttribute('data-lat', '90');
+  await expect(map.locator('[data-marker-id="destPin"]')).toHaveAttribute('data-lng', '25.5');
+  // An empty shape still gives its line, under its id.
+  await expect(map.locator('[data-line-id]')).toHaveCount(2);
+  await expect(map.locator('[data-line-id="poly-0"]')).toHaveAttribute('data-points', '0');
+  await expect(map.locator('[data-line-id="poly-1"]')).toHaveAttribute('data-color', '0xFF287AC6');
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
 });
 
 test('the demo: trips from its own plan, their details and the map', async ({ page }) => {

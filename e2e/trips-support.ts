@@ -60,7 +60,27 @@ export async function searchedTrips(page: Page): Promise<void> {
   await expect(topPage(page).locator('.rw-itinerary').first()).toBeVisible();
 }
 
-export async function seriousViolations(page: Page) {
-  const scan = await new AxeBuilder({ page }).include('.rw-page.rw-top').analyze();
-  return scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+/** The unchosen one of "Depart At" and "Arrive By", drawn in the specified light grey. */
+export const unchosenKind = '.rw-travel-time-kinds .rw-travel-time-button:not(.rw-chosen)';
+/** The timeline's secondary texts, drawn in the specified light grey. */
+export const timelineGreys = '.rw-secondary';
+
+/**
+ * An axe scan of the open dialog, which lies outside the page: no serious or critical violation. The
+ * specified light greys are exempt from the contrast rule only, as on the pages.
+ */
+export async function expectDialogAccessible(page: Page): Promise<void> {
+  const serious = (v: { impact?: string | null }) => v.impact === 'serious' || v.impact === 'critical';
+  const all = await new AxeBuilder({ page }).include('.rw-dialog').disableRules(['color-contrast']).analyze();
+  const contrast = await new AxeBuilder({ page }).include('.rw-dialog').exclude(unchosenKind).withRules(['color-contrast']).analyze();
+  const found = [...all.violations, ...contrast.violations].filter(serious);
+  expect(found.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
+}
+
+/** The arguments of the pages on the stack, by route name, read from the app's own navigation. */
+export async function stackArguments(page: Page, name: string): Promise<unknown[]> {
+  return page.evaluate((n) => {
+    const w = window as unknown as { __ridewell: { navigation: { stack: { name: string; args: unknown }[] } } };
+    return w.__ridewell.navigation.stack.filter((p) => p.name === n).map((p) => p.args);
+  }, name);
 }

@@ -1,15 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { topPage } from './support';
+import { expectAccessible, topPage } from './support';
 import {
   answerPlans,
   destination,
   dialog,
+  expectDialogAccessible,
   haveFixtures,
   noFixturesReason,
+  now,
   openTrips,
   planFixture,
   searchedTrips,
-  seriousViolations,
+  stackArguments,
   walkBusWalk,
 } from './trips-support';
 
@@ -31,12 +33,20 @@ test('the dialog opens by itself on "Depart At"; Cancel searches once with now a
   await expect(box.getByText('Time', { exact: true })).toBeVisible();
   await expect(box.getByRole('button', { name: 'Depart At' })).toHaveAttribute('aria-pressed', 'true');
   await expect(box.getByRole('button', { name: 'Arrive By' })).toHaveAttribute('aria-pressed', 'false');
+  // The chosen one in the primary colour, the other in grey 0xFF9E9E9E.
+  const colours = await box.locator('.rw-travel-time-kinds button').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+  expect(colours).toEqual(['rgb(30, 115, 190)', 'rgb(158, 158, 158)']);
   await expect(box.locator('input[type="date"]')).toHaveValue('2026-12-26');
   await expect(box.locator('input[type="time"]')).toHaveValue('09:05');
   await expect(box.locator('input[type="date"]')).toHaveAttribute('min', '2026-12-26');
   await expect(box.locator('input[type="date"]')).toHaveAttribute('max', '2100-01-01');
   await expect(box.locator('input[type="time"]')).toHaveAttribute('min', '09:05');
+  await expect(box.locator('input[type="time"]')).not.toHaveAttribute('max');
   expect(seen).toHaveLength(0);
+  await expectDialogAccessible(page);
+  // The screen under the dialog: loading until the first search.
+  await expect(screen.locator('div[role="progressbar"]')).toBeVisible();
+  await expectAccessible(page);
 
   await box.getByRole('button', { name: 'Cancel' }).click();
   await expect(box).toBeHidden();
@@ -76,7 +86,7 @@ test('the summary reopens the dialog: Cancel neither searches nor changes; Done 
   await expect(box.getByRole('button', { name: 'Arrive By' })).toHaveAttribute('aria-pressed', 'true');
   await expect(box.getByRole('button', { name: 'Depart At' })).toHaveAttribute('aria-pressed', 'false');
   const colours = await box.locator('.rw-travel-time-kinds button').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
-  expect(colours).toEqual(['rgb(115, 115, 115)', 'rgb(30, 115, 190)']);
+  expect(colours).toEqual(['rgb(158, 158, 158)', 'rgb(30, 115, 190)']);
   await box.getByRole('button', { name: 'Done' }).click();
   await expect(screen.getByRole('button', { name: 'Arrive by: 09:05' })).toBeVisible();
   await expect.poll(() => seen.length).toBe(2);
@@ -106,6 +116,63 @@ test('a date and time chosen in the dialog are searched to the minute and shown 
   expect(seen[0].searchParams.get('time')).toBe('02:37PM');
 });
 
+test('Done returns the shown date-time as it was; a time chosen is cut to the minute', async ({ page }) => {
+  await answerPlans(page, { body: planFixture(walkBusWalk) });
+  await openTrips(page);
+  await dialog(page).getByRole('button', { name: 'Arrive By' }).click();
+  await dialog(page).getByRole('button', { name: 'Done' }).click();
+  const rows = topPage(page).locator('.rw-itinerary');
+  await rows.first().click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
+  // Untouched fields give back the opening value, seconds and all.
+  const [first] = (await stackArguments(page, '/tripdetails')) as unknown[][];
+  expect((first[3] as Date).getTime()).toBe(now.getTime());
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/trips"]')).toBeVisible();
+
+  await topPage(page).getByRole('button', { name: 'Arrive by: 09:05' }).click();
+  await dialog(page).locator('input[type="time"]').fill('14:37');
+  await dialog(page).getByRole('button', { name: 'Done' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Depart: 14:37' })).toBeVisible();
+  await expect(rows.first()).toBeVisible();
+  await rows.first().click();
+  const [second] = (await stackArguments(page, '/tripdetails')) as unknown[][];
+  expect((second[3] as Date).getTime()).toBe(new Date('2026-12-26T14:37:00+02:00').getTime());
+});
+
+test('the dialog offers nothing after 1 January 2100, 00:00', async ({ page }) => {
+  await answerPlans(page, { body: planFixture(walkBusWalk) });
+  await openTrips(page);
+  const box = dialog(page);
+  await box.locator('input[type="date"]').fill('2100-01-01');
+  await expect(box.locator('input[type="time"]')).toHaveAttribute('max', '00:00');
+  await expect(box.locator('input[type="time"]')).not.toHaveAttribute('min');
+});
+
+test('of two overlapping searches the one that ends last decides, even when it began first', async ({ page }) => {
+  const release: (() => Promise<void>)[] = [];
+  let count = 0;
+  await page.route('**/otp/routers/default/plan*', async (route) => {
+    count += 1;
+    const answer = (body: string) => route.fulfill({ status: 200, contentType: 'application/json', body });
+    // The second search (the first swap) waits; the others answer at once.
+    if (count === 2) release.push(() => answer(planFixture('otp1-error-outside-bounds-portland.json')));
+    else await answer(planFixture(walkBusWalk));
+  });
+  await searchedTrips(page);
+  const screen = topPage(page);
+  const swap = screen.getByRole('button', { name: 'Swap origin and destination' });
+  await swap.click();
+  await expect(screen.locator('div[role="progressbar"]')).toBeVisible();
+  await expect.poll(() => release.length).toBe(1);
+  await swap.click();
+  await expect(screen.locator('.rw-itinerary')).toHaveCount(3);
+  await release[0]();
+  await expect(screen.getByText(noTrips)).toBeVisible();
+  await expect(screen.locator('.rw-itinerary')).toHaveCount(0);
+  expect(count).toBe(3);
+});
+
 const failures: [string, Parameters<typeof answerPlans>[1]][] = [
   ['an error answer', { body: planFixture('otp1-error-outside-bounds-portland.json') }],
   ['an error answer with no transit times', { body: planFixture('otp-chicago-walk-only-with-error-NO_TRANSIT_TIMES.json') }],
@@ -121,6 +188,7 @@ for (const [name, answer] of failures) {
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(topPage(page).getByText(noTrips)).toBeVisible();
     await expect(topPage(page).locator('.rw-itinerary')).toHaveCount(0);
+    await expectAccessible(page);
   });
 }
 
@@ -144,7 +212,7 @@ test('itinerary rows: times, duration, legs with chevrons and chips, and where t
   // A ride followed by a walk is drawn with a single glyph.
   await expect(first.locator('.rw-mode-icon[data-doubled]')).toHaveCount(0);
   await expect(rows.nth(1).locator('.rw-bus-chip')).toHaveText('11');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await rows.nth(1).click();
   await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();

@@ -12,6 +12,7 @@ npx eslint . --max-warnings 0
 echo "== unit tests"
 npx vitest run
 echo "== build"
-npx vite build --logLevel warn
+# The weather card asks the demo server, which answers under /weather/.
+VITE_WEATHER_URL=/weather/data/3.0/onecall npx vite build --logLevel warn
 echo "== browser tests"
 npx playwright test

@@ -1,5 +1,4 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
 import '@ionic/react/css/core.css';
@@ -13,7 +12,7 @@ import { NavigatorView } from '../platform/navigator-view';
 import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { OverlayHosts } from '../platform/ui';
-import { AnalyticsService } from './analytics-service';
+import { reportScreenViews, type AnalyticsService } from './analytics-service';
 import { LanguageController } from './language';
 import { RouteTable } from './routes';
 import { localeTag, setCurrentStrings, stringsByLocale, StringsContext, type Locale } from './strings';
@@ -45,8 +44,12 @@ export const App = observer(function App(props: { analytics: AnalyticsService })
   const strings = stringsByLocale.get(tag)!;
   setCurrentStrings(strings);
 
+  // Every build reads the stored theme again and applies it before the screen is drawn.
   useLayoutEffect(() => {
     void registry.find(ThemeController).load();
+  });
+
+  useLayoutEffect(() => {
     openInitialRoute();
   }, []);
 
@@ -54,16 +57,8 @@ export const App = observer(function App(props: { analytics: AnalyticsService })
     document.documentElement.lang = tag;
   }, [tag]);
 
-  // Screen views, one per change of the current route.
-  useEffect(
-    () =>
-      reaction(
-        () => navigation.currentRoute,
-        (name) => name && analytics.observer.screenView(name),
-        { fireImmediately: true },
-      ),
-    [analytics],
-  );
+  // Screen views, one each time another page becomes the current one.
+  useEffect(() => reportScreenViews(navigation, analytics.observer), [analytics]);
 
   return (
     <IonApp>

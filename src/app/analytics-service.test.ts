@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AnalyticsSink } from '../platform/analytics';
-import { AnalyticsService } from './analytics-service';
+import { Navigator } from '../platform/navigation';
+import { AnalyticsService, reportScreenViews } from './analytics-service';
 
 const never = () => new Promise<void>(() => {});
 
@@ -28,5 +29,26 @@ describe('AnalyticsService', () => {
     await service.analytics.logEvent('app_open');
     await service.analytics.screenView('/');
     expect(calls).toEqual([]);
+  });
+});
+
+describe('reportScreenViews', () => {
+  it('reports each page that becomes current, by route name, also when the name repeats', async () => {
+    const nav = new Navigator();
+    const Page = () => null;
+    nav.setRoutes(['/', '/a', '/b'].map((name) => ({ name, page: Page })));
+    const views: string[] = [];
+    void nav.push('/');
+    const stop = reportScreenViews(nav, { screenView: (name) => void views.push(name) });
+    void nav.push('/a');
+    void nav.push('/a');
+    void nav.replace('/a');
+    void nav.push('/b');
+    nav.back();
+    void nav.clearTo('/');
+    stop();
+    void nav.push('/b');
+    expect(views).toEqual(['/', '/a', '/a', '/b', '/a', '/']);
+    nav.reset();
   });
 });

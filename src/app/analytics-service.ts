@@ -1,4 +1,6 @@
+import { reaction } from 'mobx';
 import { Analytics, AnalyticsObserver, firebaseSink, silentSink, type AnalyticsSink } from '../platform/analytics';
+import type { Navigator } from '../platform/navigation';
 import { currentPlatform } from '../platform/platform';
 import { currentFirebaseOptions } from './firebase-options';
 
@@ -40,4 +42,16 @@ export class AnalyticsService {
     if (!this.observerField) throw new Error("Field 'observer' has not been initialized.");
     return this.observerField;
   }
+}
+
+/**
+ * One screen view each time another page becomes the current one (a push, a pop, a replace),
+ * named by its route; returns the stop.
+ */
+export function reportScreenViews(nav: Navigator, observer: Pick<AnalyticsObserver, 'screenView'>): () => void {
+  return reaction(
+    () => nav.current,
+    (page) => page && observer.screenView(page.name),
+    { fireImmediately: true },
+  );
 }

@@ -7,6 +7,8 @@ import { selectLocationBinding } from '../places/select-location.binding';
 import { tripsBinding } from '../trips/trips.binding';
 import { tripDetailsBinding } from '../trips/trip-details.binding';
 import { tripOnMapBinding } from '../trips/trip-map.binding';
+import { aboutBinding } from '../home/about.binding';
+import { sendFeedbackBinding } from '../home/feedback.binding';
 import { homeBinding } from '../home/home.binding';
 import { splashBinding } from '../home/splash.binding';
 import SplashPage from '../home/splash.page';
@@ -21,6 +23,8 @@ export const RouteTable: { readonly routes: readonly RouteEntry[]; readonly init
     { name: '/mysavedplaces', page: lazy(() => import('../places/my-saved-places.page')), binding: mySavedPlacesBinding },
     { name: '/selectlocationonmap', page: lazy(() => import('../places/select-on-map.page')), binding: selectLocationOnMapBinding },
     { name: '/selectlocation', page: lazy(() => import('../places/select-location.page')), binding: selectLocationBinding },
+    { name: '/about', page: lazy(() => import('../home/about.page')), binding: aboutBinding },
+    { name: '/sendfeedback', page: lazy(() => import('../home/feedback.page')), binding: sendFeedbackBinding },
     { name: '/settings', page: lazy(() => import('./settings/settings.page')), binding: settingsBinding },
     { name: '/triponmap', page: lazy(() => import('../trips/trip-map.page')), binding: tripOnMapBinding },
   ],

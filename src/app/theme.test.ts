@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KvStore, MemoryBackend } from '../platform/kv-store';
-import { AppTheme, ThemeController, themeModeOf, type ThemeSurface } from './theme';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { AppTheme, ThemeController, themeModeOf, type ThemeRecord, type ThemeSurface } from './theme';
 
 class FakeSurface implements ThemeSurface {
   dark: boolean | undefined;
@@ -150,5 +152,73 @@ describe('AppTheme', () => {
     }
     expect(AppTheme.lightTextTheme.title).toEqual({ size: 16, weight: 700, color: '#000000' });
     expect(AppTheme.darkTextTheme.body).toEqual({ size: 14, color: '#9E9E9E' });
+  });
+});
+
+describe('theme.css draws the AppTheme records', () => {
+  const css = readFileSync(fileURLToPath(new URL('./theme.css', import.meta.url)), 'utf8');
+  const block = (selectorStart: string) => {
+    const at = css.indexOf(selectorStart);
+    const body = css.slice(css.indexOf('{', at) + 1, css.indexOf('}', at));
+    return new Map([...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim().toLowerCase()]));
+  };
+  const root = block(':root {');
+  const darkBlock = block(':root.ion-palette-dark,');
+  const resolve = (vars: Map<string, string>, name: string): string | undefined => {
+    const value = vars.get(name) ?? root.get(name);
+    const ref = value?.match(/^var\((--[\w-]+)\)$/);
+    return ref ? resolve(vars, ref[1]) : value;
+  };
+
+  const expected = (t: ThemeRecord): [string, string | number | undefined][] => [
+    ['--ion-background-color', t.pageBackground],
+    ['--ion-color-primary', t.colours.primary],
+    ['--ion-color-primary-contrast', t.colours.onPrimary],
+    ['--ion-color-secondary', t.colours.secondary],
+    ['--ion-color-secondary-contrast', t.colours.onSecondary],
+    ['--ion-color-danger', t.colours.error],
+    ['--ion-color-danger-contrast', t.colours.onError],
+    ['--ion-text-color', t.colours.onBackground],
+    ['--ion-item-background', t.colours.surface],
+    ['--ion-toolbar-background', t.barA.background],
+    ['--ion-toolbar-color', t.barA.foreground],
+    ['--rw-bar-b-background', t.barB.background],
+    ['--rw-bar-b-foreground', t.barB.foreground],
+    ['--rw-icon-color', t.icon],
+    ['--rw-input-border-enabled', t.input.enabledBorder ?? t.input.border],
+    ['--rw-input-border-focused', t.input.focusedBorder],
+    ['--rw-input-border-error', t.input.errorBorder],
+    ['--rw-input-hint', t.input.hint],
+    ['--rw-input-fill', t.input.fill],
+    ['--rw-text-display-color', t.text.displayLarge.color],
+    ['--rw-text-title-color', t.text.title.color],
+    ['--rw-text-title-weight', t.text.title.weight ?? 400],
+    ['--rw-text-subtitle-color', t.text.subtitle.color],
+    ['--rw-text-body-large-color', t.text.bodyLarge.color],
+    ['--rw-text-body-color', t.text.body.color],
+    ['--rw-text-caption-color', t.text.caption.color],
+    ['--rw-text-button-color', t.text.button.color],
+  ];
+
+  it.each([
+    ['light', AppTheme.light, root],
+    ['dark', AppTheme.dark, darkBlock],
+  ] as const)('the %s variables', (_, theme, vars) => {
+    const wanted = expected(theme).filter(([, v]) => v !== undefined);
+    expect(wanted.map(([name]) => [name, resolve(vars, name)])).toEqual(wanted.map(([name, v]) => [name, String(v).toLowerCase()]));
+  });
+
+  it.each([
+    ['display', 'displayLarge'],
+    ['title', 'title'],
+    ['subtitle', 'subtitle'],
+    ['body-large', 'bodyLarge'],
+    ['body', 'body'],
+    ['caption', 'caption'],
+    ['button', 'button'],
+  ] as const)('the %s text style has its size', (cls, role) => {
+    const rule = css.match(new RegExp(`\\.rw-text-${cls} \\{([^}]*)\\}`))?.[1] ?? '';
+    expect(rule).toContain(`font-size: ${AppTheme.lightTextTheme[role].size}px`);
+    expect(AppTheme.darkTextTheme[role].size).toBe(AppTheme.lightTextTheme[role].size);
   });
 });

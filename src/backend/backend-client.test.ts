@@ -3,13 +3,14 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { startTestServer, type TestServer } from '../test-support/http-server';
 import { fixtureText, haveFixtures } from '../test-support/fixtures';
-import { HttpClient, HttpClientError } from '../platform/http/http-client';
+import { HttpClient, HttpClientError, connectTimeoutText, receiveTimeoutText } from '../platform/http/http-client';
 import { LogInterceptor } from '../platform/http/log-interceptor';
 import { ApiKeyAuthInterceptor, BasicAuthInterceptor, OAuthInterceptor } from './auth';
 import { BackendClient, createBackendClient } from './backend-client';
 import { MessageTypeEnum } from './enums';
 import { JsonHeadersInterceptor, baseOptions, createHttpClient } from './http-setup';
 import { SendFeedbackInput } from './records/news';
+import { jsonSerializers } from './serializers';
 import { AppConfig } from '../app/config';
 
 const demoNews = readFileSync(new URL('../../demo/data/backend/newsfeed.json', import.meta.url), 'utf8');
@@ -142,10 +143,36 @@ describe('the HTTP client set-up', () => {
     const lines: string[] = [];
     const http = createHttpClient(baseOptions(url), (line) => lines.push(line));
     const backend = new BackendClient(http);
-    (backend.httpClient.interceptors[2] as OAuthInterceptor).tokens.set('bearer', 'tok-secret');
     await backend.getCommonApi().sendFeedback(feedback);
+    expect(seen.body).toContain('Ann Rider');
     expect(lines).toContain(' Content-Type: application/json; charset=utf-8');
-    expect(lines.join('\n')).not.toMatch(/Ann Rider|tok-secret/);
+    expect(lines.join('\n')).not.toContain('Ann Rider');
+
+    // A token the credential interceptors do add reaches the server but never the log.
+    (backend.httpClient.interceptors[2] as OAuthInterceptor).tokens.set('bearer', 'tok-secret');
+    lines.length = 0;
+    await backend.httpClient.request({ path: '/p', headers: { 'X-Auth-Token': 'hdr-secret' }, extra: { secure: [{ type: 'oauth', name: 'bearer' }] } });
+    expect(seen.headers?.['authorization']).toBe('Bearer tok-secret');
+    expect(lines).toContain(' X-Auth-Token: ****');
+    expect(lines.join('\n')).not.toMatch(/tok-secret|hdr-secret/);
+  });
+
+  it('reports the time-outs with their texts and the set-up numbers', () => {
+    const options = baseOptions('https://api.example');
+    expect(connectTimeoutText(options.connectTimeout ?? 0)).toBe('Connecting timed out [20000ms]');
+    expect(receiveTimeoutText(options.receiveTimeout ?? 0)).toBe('Receiving data timeout[6000ms]');
+  });
+
+  it('gives a new service object per call, over the root\'s HTTP client and registry', () => {
+    const backend = client('http://127.0.0.1:1');
+    const [news, common] = [backend.getNewsfeedApi(), backend.getCommonApi()];
+    expect(backend.getNewsfeedApi()).not.toBe(news);
+    expect(backend.getCommonApi()).not.toBe(common);
+    for (const api of [news, common]) {
+      expect(api.httpClient).toBe(backend.httpClient);
+      expect(api.serializers).toBe(backend.serializers);
+    }
+    expect(backend.serializers).toBe(jsonSerializers());
   });
 });
 
@@ -156,6 +183,9 @@ describe('NewsfeedApi.getAll', () => {
     expect(seen.method).toBe('GET');
     expect(seen.url).toBe('/api/services/app/Newsfeed/GetAll');
     expect(seen.headers?.['authorization']).toBeUndefined();
+    expect(seen.headers?.['accept']).toBe('application/json');
+    expect(response.requestOptions.queryParameters).toEqual({ Filter: null, Sorting: null });
+    expect(response.requestOptions.extra).toEqual({ secure: [] });
     expect(response.statusCode).toBe(200);
     expect(response.success).toBe(true);
     expect(response.error).toBeUndefined();
@@ -257,7 +287,18 @@ describe('CommonApi.sendFeedback', () => {
     expect(seen.body).toBe(
       '{"name":"Ann Rider","contactNumber":"0821234567","emailAddress":"ann@example.org","message":"The 7 was early","setSettingsOnly":false}',
     );
+    expect(response.requestOptions.queryParameters).toEqual({});
+    expect(response.requestOptions.extra).toEqual({ secure: [] });
     expect(response.success).toBe(true);
+    expect(response.data).toBeUndefined();
+  });
+
+  it('reads only the envelope of the feedback answer, whatever its "result"', async () => {
+    const url = await answering(400, '{"success":false,"error":{"message":"Invalid"},"result":{"not":"read"}}');
+    const response = await client(url).getCommonApi().sendFeedback(feedback);
+    expect(response.statusCode).toBe(400);
+    expect(response.success).toBe(false);
+    expect(response.error).toEqual({ message: 'Invalid' });
     expect(response.data).toBeUndefined();
   });
 

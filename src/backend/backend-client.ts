@@ -51,8 +51,8 @@ function unreadable(response: HttpResponse, cause: unknown): HttpClientError {
 }
 
 abstract class BackendApi {
-  protected readonly httpClient: HttpClient;
-  protected readonly serializers: Serializers;
+  readonly httpClient: HttpClient;
+  readonly serializers: Serializers;
 
   constructor(httpClient: HttpClient, serializers: Serializers) {
     this.httpClient = httpClient;

@@ -38,6 +38,8 @@ export class EnterNameDialogState {
   }
 }
 
+const titleId = 'rw-name-dialog-title';
+
 const EnterNameDialog = observer(function EnterNameDialog(props: { initialName: string; close: (name?: string) => void }): ReactNode {
   const strings = useStrings().places;
   const [state] = useState(() => new EnterNameDialogState(props.initialName, props.close));
@@ -48,13 +50,13 @@ const EnterNameDialog = observer(function EnterNameDialog(props: { initialName: 
   };
   return (
     <form className="rw-name-dialog" onSubmit={submit}>
-      <h2 className="rw-dialog-title" id="rw-name-dialog-title">
+      <h2 className="rw-dialog-title" id={titleId}>
         {strings.enterName}
       </h2>
       <input
         className="rw-name-field"
         type="text"
-        aria-labelledby="rw-name-dialog-title"
+        aria-labelledby={titleId}
         aria-invalid={invalid}
         autoFocus
         value={state.nameText.text}
@@ -74,5 +76,5 @@ const EnterNameDialog = observer(function EnterNameDialog(props: { initialName: 
 
 /** Asks for a name; resolves with it trimmed, or undefined when cancelled or dismissed. */
 export function showEnterNameDialog(initialName: string): Promise<string | undefined> {
-  return showDialog<string>((close) => <EnterNameDialog initialName={initialName} close={close} />);
+  return showDialog<string>((close) => <EnterNameDialog initialName={initialName} close={close} />, { labelledBy: titleId });
 }

@@ -9,11 +9,13 @@ function iconName(key: string): string {
   return key.replace(/^saved_place:/, '').replace(/_/g, ' ');
 }
 
+const titleId = 'rw-icon-dialog-title';
+
 function IconPickerDialog(props: { close: (key?: string) => void }): ReactNode {
   const strings = useStrings().places;
   return (
     <div className="rw-icon-dialog">
-      <h2 className="rw-dialog-title rw-icon-dialog-title">{strings.selectIcon}</h2>
+      <h2 className="rw-dialog-title rw-icon-dialog-title" id={titleId}>{strings.selectIcon}</h2>
       <div className="rw-icon-grid" role="list">
         {pickableIconKeys.map((key) => {
           const glyph = iconGlyph({ icon: key });
@@ -32,5 +34,5 @@ function IconPickerDialog(props: { close: (key?: string) => void }): ReactNode {
 
 /** Resolves with the chosen icon key, or undefined when dismissed. */
 export function showIconPickerDialog(): Promise<string | undefined> {
-  return showDialog<string>((close) => <IconPickerDialog close={close} />);
+  return showDialog<string>((close) => <IconPickerDialog close={close} />, { labelledBy: titleId });
 }

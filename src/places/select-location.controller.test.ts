@@ -189,6 +189,21 @@ describe('selections and delivery', () => {
     expect(await s.saved.loadRecents()).toEqual([to]);
   });
 
+  it.each([
+    ['a suggestion', (s: Setup) => s.controller.selectSuggestion({ mainText: 'Harbour Park', description: 'Harbour Park, Ostrelka', placeId: 'p1' })],
+    ['"Your location"', (s: Setup) => s.controller.useCurrentLocation()],
+  ])('from the home screen, %s tapped twice before the first answer is only the destination', async (_, tap) => {
+    const s = await setup(['to', false]);
+    await Promise.all([tap(s), tap(s)]);
+    expect(s.controller.mode.get()).toBe('from');
+    expect(s.controller.toPlace).toBeDefined();
+    expect(s.controller.fromPlace).toBeUndefined();
+    expect(s.navigation.currentRoute).toBe('/selectlocation');
+    // The origin is still the rider's to choose.
+    await s.controller.selectSavedPlace(createPlace('Gym', -33.97, 25.6, 'other', 'saved_place:map'));
+    expect(s.navigation.currentRoute).toBe('/trips');
+  });
+
   it('a suggestion without a place id delivers nothing', async () => {
     const s = await setup(['to', false]);
     await s.controller.selectSuggestion({ mainText: 'x', description: 'x' });

@@ -65,6 +65,8 @@ export class SelectLocationController extends StatusController<readonly Location
   private readonly determinePosition: () => Promise<Position>;
   private readonly showLocationError: (failure: unknown) => void;
   private stopListening: (() => void) | undefined;
+  /** Counts deliveries: a selection still waiting when another was delivered is dropped. */
+  private deliveries = 0;
 
   constructor(deps: SelectLocationDeps) {
     super();
@@ -159,6 +161,7 @@ export class SelectLocationController extends StatusController<readonly Location
 
   async selectSuggestion(suggestion: PlaceSuggestion): Promise<void> {
     if (suggestion.placeId === undefined) return;
+    const turn = this.deliveries;
     let place: Place;
     try {
       const details = await this.placesService.getPlaceDetails(suggestion.placeId);
@@ -169,6 +172,8 @@ export class SelectLocationController extends StatusController<readonly Location
       console.warn('Place details failed:', e instanceof Error ? e.message : e);
       return;
     }
+    // A second tap while the first one's details were on their way would make it the other end.
+    if (turn !== this.deliveries) return;
     this.savedPlacesService.addRecent(place).catch(() => {});
     this.deliver(place);
   }
@@ -178,6 +183,7 @@ export class SelectLocationController extends StatusController<readonly Location
   }
 
   async useCurrentLocation(): Promise<void> {
+    const turn = this.deliveries;
     let position: Position;
     try {
       position = await this.determinePosition();
@@ -185,6 +191,7 @@ export class SelectLocationController extends StatusController<readonly Location
       this.showLocationError(e);
       return;
     }
+    if (turn !== this.deliveries) return;
     this.deliver(createPlace('Current location', position.latitude, position.longitude, 'current', ''));
   }
 
@@ -202,6 +209,7 @@ export class SelectLocationController extends StatusController<readonly Location
 
   private deliver(place: Place): void {
     if (this.closed) return;
+    this.deliveries++;
     if (this.returnResult) {
       // A pop, not a back step: a showing snackbar must not swallow the chosen place.
       this.navigation.pop(place);

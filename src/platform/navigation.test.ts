@@ -86,19 +86,21 @@ describe('Navigator', () => {
     expect(registry.isRegistered(BController)).toBe(false);
   });
 
-  it('back on the first page does nothing', () => {
-    nav.back('x');
+  it('back on the first page does nothing and says the step was not taken', () => {
+    expect(nav.back('x')).toBe(false);
     expect(names()).toEqual(['/']);
   });
 
-  it('a back step taken by an open dialog pops no page', () => {
-    void nav.push('/a');
+  it('a back step taken by an open dialog pops no page, also on the first page', () => {
     const remove = nav.addBackInterceptor(() => true);
-    nav.back();
+    expect(nav.back()).toBe(true);
+    void nav.push('/a');
+    expect(nav.back()).toBe(true);
     expect(nav.currentRoute).toBe('/a');
     remove();
-    nav.back();
+    expect(nav.back()).toBe(true);
     expect(nav.currentRoute).toBe('/');
+    expect(nav.back()).toBe(false);
   });
 
   it('backThenPush takes one step back and then pushes', () => {

@@ -134,9 +134,10 @@ export class Navigator {
 
   /**
    * One back step: an open dialog or snackbar closes first; then the current page is popped and
-   * its push resolves with `result`. The first page is never popped.
+   * its push resolves with `result`. The first page is never popped. False when nothing took the
+   * step (no dialog, only the first page), where a device's back button leaves the app.
    */
-  back(result?: unknown): void {
+  back(result?: unknown): boolean {
     let handled = false;
     for (const i of [...this.interceptors].reverse()) {
       if (i()) {
@@ -144,8 +145,8 @@ export class Navigator {
         break;
       }
     }
-    if (handled) return;
-    this.pop(result);
+    if (handled) return true;
+    return this.pop(result);
   }
 
   /** Pops the current page without consulting dialogs; false when it is the only page. */

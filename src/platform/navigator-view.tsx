@@ -21,7 +21,7 @@ export function useRouteArgs<T = unknown>(): T {
 export function CentredSpinner(): ReactNode {
   return (
     <div className="rw-centred" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }
@@ -68,9 +68,9 @@ function useHistorySync(): void {
     window.addEventListener('popstate', onPop);
     let removeNative: (() => void) | undefined;
     if (isNative()) {
+      // An open dialog closes first, also over the first page; only an untaken step leaves the app.
       void CapApp.addListener('backButton', () => {
-        if (navigation.stack.length > 1) navigation.back();
-        else void CapApp.exitApp();
+        if (!navigation.back()) void CapApp.exitApp();
       }).then((h) => (removeNative = () => void h.remove()));
     }
     return () => {

@@ -36,7 +36,8 @@ export function showSnackbar(options: SnackbarOptions): SnackbarHandle {
     shown.closing = true;
     setTimeout(action(() => snackbars.remove(shown)), ANIMATION_MS);
   });
-  setTimeout(close, (options.durationMs ?? 5000) + ANIMATION_MS);
+  // The shown time runs from the moment it appears, entry included; then it leaves in 1 s.
+  setTimeout(close, options.durationMs ?? 5000);
   return { close };
 }
 
@@ -44,11 +45,12 @@ export function isSnackbarOpen(): boolean {
   return snackbars.some((s) => !s.closing);
 }
 
-/** Closes every showing snackbar. */
+/** Closes every showing snackbar; one shown after this call stays. */
 export function closeSnackbars(): void {
   action(() => {
-    for (const s of snackbars) s.closing = true;
-    setTimeout(action(() => snackbars.clear()), ANIMATION_MS);
+    const closing = snackbars.filter((s) => !s.closing);
+    for (const s of closing) s.closing = true;
+    setTimeout(action(() => closing.forEach((s) => snackbars.remove(s))), ANIMATION_MS);
   })();
 }
 
@@ -76,6 +78,8 @@ interface OpenDialog {
   readonly id: number;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
+  /** The id of the element that names the dialog (its title). */
+  readonly labelledBy?: string;
 }
 
 const dialogs = observable.array<OpenDialog>([], { deep: false });
@@ -85,9 +89,10 @@ let dialogId = 1;
  * Opens a modal dialog; resolves with the result it closes with, or undefined when it is
  * dismissed (a back step, a tap outside).
  */
-export function showDialog<R>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+export function showDialog<R>(render: (close: (result?: R) => void) => ReactNode, options: { labelledBy?: string } = {}): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     const dialog: OpenDialog = {
+      ...options,
       id: dialogId++,
       render: render as OpenDialog['render'],
       close: action((result?: unknown) => {
@@ -109,7 +114,7 @@ const DialogHost = observer(function DialogHost() {
     <>
       {dialogs.map((d) => (
         <div key={d.id} className="rw-dialog-backdrop" onClick={(e) => e.target === e.currentTarget && d.close()}>
-          <div className="rw-dialog" role="dialog" aria-modal="true">
+          <div className="rw-dialog" role="dialog" aria-modal="true" aria-labelledby={d.labelledBy}>
             {d.render(d.close)}
           </div>
         </div>
@@ -131,21 +136,26 @@ const LoadingHost = observer(function LoadingHost() {
   return <IonLoading isOpen={loading.get()} />;
 });
 
+/**
+ * The overlays' part of a back step: the top dialog closes, else the showing snackbars close, instead of
+ * the page being popped. True when it took the step.
+ */
+export function overlayBackStep(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (top) {
+    top.close();
+    return true;
+  }
+  if (isSnackbarOpen()) {
+    closeSnackbars();
+    return true;
+  }
+  return false;
+}
+
 /** The overlays every screen shares: dialogs, snackbars and the loading overlay. */
 export function OverlayHosts(): ReactNode {
-  useEffect(
-    () =>
-      navigation.addBackInterceptor(() => {
-        const top = dialogs[dialogs.length - 1];
-        if (top) {
-          top.close();
-          return true;
-        }
-        if (isSnackbarOpen()) closeSnackbars();
-        return false;
-      }),
-    [],
-  );
+  useEffect(() => navigation.addBackInterceptor(overlayBackStep), []);
   return (
     <>
       <DialogHost />

@@ -38,8 +38,13 @@ export function LegCard(props: LegCardProps): ReactNode {
         <span className="rw-leg-card-address">{legCardAddress(place)}</span>
         <span className="rw-leg-card-time">{leg.startTime ? formatClockTime(leg.startTime) : ''}</span>
       </div>
-      {!walk && stopId ? (
-        <button type="button" className="rw-timetable-link" onClick={() => onTimetable(stopId)}>
+      {!walk ? (
+        <button
+          type="button"
+          className="rw-timetable-link"
+          // The trip server names the stop of every ride; without it there is no timetable to open.
+          onClick={() => (stopId ? onTimetable(stopId) : console.warn('This ride names no stop: no timetable to open'))}
+        >
           Timetable
         </button>
       ) : null}

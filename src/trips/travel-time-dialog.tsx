@@ -1,5 +1,5 @@
 import { format, isSameDay } from 'date-fns';
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { showDialog } from '../platform/ui';
 import { firstTravelDate, lastTravelDate, parseDateAndTime, type TravelTimeChoice } from './travel-time';
 import './travel-time-dialog.css';
@@ -20,6 +20,12 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
   const [first] = useState(() => firstTravelDate());
   const [datePart, setDatePart] = useState(() => format(initialDateTime, 'yyyy-MM-dd'));
   const [timePart, setTimePart] = useState(() => format(initialDateTime, 'HH:mm'));
+  const root = useRef<HTMLDivElement>(null);
+
+  // The dialog frame is the platform's and has no name of its own: name it for assistive technology.
+  useLayoutEffect(() => {
+    root.current?.closest('[role="dialog"]')?.setAttribute('aria-label', 'Travel time');
+  }, []);
 
   const onDateTimeChanged = (date: string, time: string) => {
     // A text that does not read leaves the last date-time in force.
@@ -32,7 +38,7 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
   const timeMax = shownDate && isSameDay(shownDate, lastTravelDate) ? format(lastTravelDate, 'HH:mm') : undefined;
 
   return (
-    <div className="rw-travel-time">
+    <div className="rw-travel-time" ref={root}>
       <div className="rw-travel-time-fields">
         <label className="rw-travel-time-date">
           <span className="rw-travel-time-label">Date</span>
@@ -64,7 +70,7 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
       <div className="rw-travel-time-kinds" role="group" aria-label="Departure or arrival">
         <button
           type="button"
-          className={'rw-text-button' + (arriveBy ? '' : ' rw-chosen')}
+          className={'rw-travel-time-button' + (arriveBy ? '' : ' rw-chosen')}
           aria-pressed={!arriveBy}
           onClick={() => arriveBy && setArriveBy(false)}
         >
@@ -72,7 +78,7 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
         </button>
         <button
           type="button"
-          className={'rw-text-button' + (arriveBy ? ' rw-chosen' : '')}
+          className={'rw-travel-time-button' + (arriveBy ? ' rw-chosen' : '')}
           aria-pressed={arriveBy}
           onClick={() => !arriveBy && setArriveBy(true)}
         >
@@ -80,10 +86,10 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
         </button>
       </div>
       <div className="rw-dialog-actions rw-travel-time-actions">
-        <button type="button" className="rw-text-button rw-chosen" onClick={() => close()}>
+        <button type="button" className="rw-travel-time-button rw-chosen" onClick={() => close()}>
           Cancel
         </button>
-        <button type="button" className="rw-text-button rw-chosen" onClick={() => close({ dateTime: dateTime.current, arriveBy })}>
+        <button type="button" className="rw-travel-time-button rw-chosen" onClick={() => close({ dateTime: dateTime.current, arriveBy })}>
           Done
         </button>
       </div>

@@ -5,7 +5,7 @@ import type { MapViewController } from '../platform/map/map-types';
 import { Navigator } from '../platform/navigation';
 import { fixtureText, haveFixtures } from '../test-support/fixtures';
 import { parsePlan } from './plan';
-import { Completer, TripMapController } from './trip-map.controller';
+import { Completer, linePoints, TripMapController } from './trip-map.controller';
 import { busLeg, itinerary, place, walkLeg } from './trip-test-data';
 
 const view: MapViewController = { moveCamera: () => {}, fitBounds: () => {}, camera: { target: { lat: 0, lng: 0 }, zoom: 11 } };
@@ -65,6 +65,22 @@ describe('TripMapController.start', () => {
     const controller = opened([itinerary([walkLeg()]), place('Far', position), place('Also far', position)]);
     expect(controller.origin.get()).toEqual(expected);
     expect(controller.destination.get()).toEqual(expected);
+  });
+});
+
+describe('linePoints', () => {
+  it('decodes at precision 1e5 and keeps each point on the map: latitude clamped, longitude wrapped', () => {
+    const shape = encode([[-33.93, 25.57], [95, 180], [-91, -190.5], [10, 179.99999]], 5);
+    expect(linePoints(shape)).toEqual([
+      { lat: -33.93, lng: 25.57 },
+      { lat: 90, lng: -180 },
+      { lat: -90, lng: 169.5 },
+      { lat: 10, lng: 179.99999 },
+    ]);
+  });
+
+  it('gives no points for an empty shape', () => {
+    expect(linePoints('')).toEqual([]);
   });
 });
 

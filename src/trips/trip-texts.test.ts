@@ -74,7 +74,10 @@ describe('busLegChipText', () => {
     ['12', null, '12'],
     [null, '1208', '1208'],
     [null, null, ''],
-  ])('route %s, trip %s', (route, trip, text) => {
+    // Present but empty names are still shown with their separator.
+    ['12', '', '12: '],
+    ['', '1208', ': 1208'],
+  ])('route %j, trip %j', (route, trip, text) => {
     expect(busLegChipText(busLeg({ routeShortName: route, tripShortName: trip }))).toBe(text);
   });
 });

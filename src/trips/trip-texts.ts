@@ -35,7 +35,7 @@ export function transportModeIcon(mode?: TransportMode | null): number {
 
 /** A bus leg's chip: route and trip short names; whichever is present when one is missing. */
 export function busLegChipText(leg: PlanItineraryLeg): string {
-  const parts = [leg.routeShortName, leg.tripShortName].filter((p): p is string => p !== null && p !== '');
+  const parts = [leg.routeShortName, leg.tripShortName].filter((p): p is string => p !== null);
   return parts.join(': ');
 }
 

@@ -5,7 +5,7 @@ import { registry } from '../../platform/registry';
 import { PushNotificationService } from '../push-service';
 import { StorageService } from '../storage-service';
 import { settingsBinding } from './settings.binding';
-import { SettingsController } from './settings.controller';
+import { pushSwitchChanged, SettingsController } from './settings.controller';
 
 type Call = 'isSubscribed' | 'subscribe' | 'unsubscribe';
 
@@ -96,5 +96,38 @@ describe('settingsBinding', () => {
     expect(registry.find(SettingsController)).toBe(controller);
     await nextFrame();
     expect(calls).toEqual(['isSubscribed']);
+  });
+});
+
+describe('pushSwitchChanged', () => {
+  it.each([
+    ['succeeds', false, true],
+    ['fails', true, false],
+  ])('while the vendor call is pending the switch stays put; when it %s the value is %s', async (_, fails, after) => {
+    const { box, storage } = await (async () => {
+      const b = new KvStore(new MemoryBackend());
+      await b.init();
+      setDefaultContainer(b);
+      return { box: b, storage: await new StorageService().init() };
+    })();
+    let answer!: (ok: boolean) => void;
+    const v: PushVendor = {
+      isSubscribed: async () => false,
+      subscribe: () => new Promise<void>((ok, no) => (answer = (yes) => (yes ? ok() : no(new Error('refused'))))),
+      unsubscribe: async () => {},
+    };
+    const controller = new SettingsController(new PushNotificationService('pushNotifications', storage, v));
+    await controller.start();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // The rider's tap has already moved the switch.
+    const toggle = { checked: true };
+    const changing = pushSwitchChanged(controller, toggle, true);
+    expect(toggle.checked).toBe(false);
+    expect(box.read('pushNotifications')).toBe(true);
+    answer(!fails);
+    await expect(changing).resolves.toBeUndefined();
+    expect(controller.pushNotificationsEnabled.get()).toBe(after);
+    expect(toggle.checked).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(fails ? 1 : 0);
   });
 });

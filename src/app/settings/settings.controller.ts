@@ -25,3 +25,20 @@ export class SettingsController extends Controller {
     runInAction(() => this.pushNotificationsEnabled.set(on));
   }
 }
+
+/**
+ * The switch's change handler. The switch shows only the controller's value: it goes back at once
+ * and moves when the vendor call has succeeded, so a refused call leaves it where it was.
+ */
+export async function pushSwitchChanged(
+  controller: SettingsController,
+  toggle: { checked: boolean },
+  wanted: boolean,
+): Promise<void> {
+  toggle.checked = controller.pushNotificationsEnabled.get();
+  try {
+    await controller.setPushNotifications(wanted);
+  } catch (error) {
+    console.warn('Push notification change failed:', error);
+  }
+}

@@ -4,23 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { Icon } from '../../platform/icons';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { SettingsController } from './settings.controller';
+import { pushSwitchChanged, SettingsController } from './settings.controller';
 
 /** Route "/settings": the push-notification switch. */
 const SettingsPage = observer(function SettingsPage() {
   const controller = registry.find(SettingsController);
   const enabled = controller.pushNotificationsEnabled.get();
 
-  const onChange = (e: ToggleCustomEvent<unknown>) => {
-    const toggle = e.target;
-    const wanted = e.detail.checked;
-    if (wanted === controller.pushNotificationsEnabled.get()) return;
-    controller.setPushNotifications(wanted).catch((error: unknown) => {
-      // The vendor refused: the switch goes back to what is in force.
-      toggle.checked = controller.pushNotificationsEnabled.get();
-      console.warn('Push notification change failed:', error);
-    });
-  };
+  const onChange = (e: ToggleCustomEvent<unknown>) => void pushSwitchChanged(controller, e.target, e.detail.checked);
 
   return (
     <>

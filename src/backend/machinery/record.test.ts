@@ -5,6 +5,7 @@ import {
   CreateUserDto,
   ExternalAuthenticateResultModel,
   FlatPermissionDto,
+  GetCurrentLoginInformationsOutput,
   GetNewsfeedForViewDto,
   GetRoleForEditOutput,
   NewsfeedDto,
@@ -72,6 +73,24 @@ describe('builders', () => {
     expect(changed.newsfeed?.title).toBe('Changed');
     expect(changed.newsfeed?.sortOrder).toBe(2n);
     expect(view.newsfeed).toBe(news);
+  });
+
+  it('turn held nested records into nested builders on first touch and leave absent ones absent', () => {
+    const held = GetCurrentLoginInformationsOutput.create((b) => b.nested('user').set('name', 'Ann').set('id', 3n));
+    const builder = GetCurrentLoginInformationsOutput.toBuilder(held);
+    builder.nested('user').set('surname', 'Rider');
+    const changed = builder.build();
+    expect(changed).toEqual({
+      $record: 'GetCurrentLoginInformationsOutput',
+      user: { $record: 'UserLoginInfoDto', name: 'Ann', surname: 'Rider', id: 3n },
+    });
+    expect(held.user).toEqual({ $record: 'UserLoginInfoDto', name: 'Ann', id: 3n });
+  });
+
+  it('refuse toBuilder of a missing record with the same argument error', () => {
+    const error = caught(() => NewsfeedDto.toBuilder(undefined as unknown as NewsfeedDto));
+    expect(error).toBeInstanceOf(ArgumentError);
+    expect((error as ArgumentError).argumentName).toBe('other');
   });
 
   it('hold a list field as a list builder and build a frozen list', () => {
@@ -194,6 +213,25 @@ describe('equality and hash', () => {
       const h = FlatPermissionDto.hash(record);
       expect(Number.isInteger(h) && h >= 0 && h < 2 ** 29).toBe(true);
     }
+  });
+
+  it('mix the field hashes in table order by the 29-bit one-at-a-time steps', () => {
+    // Written out from the steps; absent fields hash as 0 and booleans as 1231 and 1237 here.
+    const mix = (values: readonly number[]): number => {
+      let h = 0;
+      for (const v of values) {
+        h = (h + v) & 0x1fffffff;
+        h = (h + ((h & 0x7ffff) << 10)) & 0x1fffffff;
+        h ^= h >> 6;
+      }
+      h = (h + ((h & 0x3ffffff) << 3)) & 0x1fffffff;
+      h ^= h >> 11;
+      return (h + ((h & 0x3fff) << 15)) & 0x1fffffff;
+    };
+    const role = RoleListDto.create((b) => b.set('isStatic', true).set('isDefault', false));
+    expect(RoleListDto.hash(role)).toBe(mix([0, 0, 1231, 1237, 0, 0]));
+    const swapped = RoleListDto.create((b) => b.set('isStatic', false).set('isDefault', true));
+    expect(RoleListDto.hash(swapped)).toBe(mix([0, 0, 1237, 1231, 0, 0]));
   });
 
   it('of a record with every field absent is the finished empty mix, 0', () => {

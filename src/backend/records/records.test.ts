@@ -145,3 +145,69 @@ describe('the backend records', () => {
     expect(rootCause(failure)).toMatchObject({ recordName: name, fieldName: firstRequired.key });
   });
 });
+
+function readFailure(kind: RecordKind, text: string): unknown {
+  try {
+    fromJson(kind, parseBackendJson(text));
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the read did not fail');
+}
+
+function writtenBack(name: string, text: string): string {
+  const kind = kinds.get(name) as RecordKind;
+  return stringifyBackendJson(toJson(kind, fromJson(kind, parseBackendJson(text)) as never));
+}
+
+describe('catalogue cases', () => {
+  it.each([
+    // Only the required keys are written back when the rest is absent, in table order.
+    ['AuthenticateModel', '{"password":"p","userNameOrEmailAddress":"u"}', '{"userNameOrEmailAddress":"u","password":"p"}'],
+    ['ResetPasswordDto', '{"adminPassword":"a","userId":42,"newPassword":"n"}', '{"adminPassword":"a","userId":42,"newPassword":"n"}'],
+    [
+      'RegisterInput',
+      '{"name":"n","surname":"s","userName":"u","emailAddress":"e","password":"p"}',
+      '{"name":"n","surname":"s","userName":"u","emailAddress":"e","password":"p"}',
+    ],
+    [
+      'UserDto',
+      '{"emailAddress":"e","surname":"s","name":"n","userName":"u"}',
+      '{"userName":"u","name":"n","surname":"s","emailAddress":"e"}',
+    ],
+    ['CreateRoleDto', '{"displayName":"Admins","name":"admin"}', '{"name":"admin","displayName":"Admins"}'],
+    // Keys the record does not declare are read past and not written back.
+    [
+      'RoleEditDto',
+      '{"name":"admin","displayName":"Admins","normalizedName":"ADMIN","grantedPermissions":["Pages"],"isStatic":true}',
+      '{"name":"admin","displayName":"Admins","isStatic":true}',
+    ],
+    ['GtfsDataFile', '{"filePath":null,"id":"f1"}', '{"id":"f1"}'],
+  ])('%s %s writes back as %s', (name, text, written) => {
+    expect(writtenBack(name, text)).toBe(written);
+  });
+
+  it('reads the absent optional fields of a minimal record as absent', () => {
+    const user = fromJson(kinds.get('UserDto') as RecordKind, parseBackendJson('{"userName":"u","name":"n","surname":"s","emailAddress":"e"}'));
+    expect(Object.keys(user)).toEqual(['$record', 'userName', 'name', 'surname', 'emailAddress']);
+    expect(typeof fromJson(kinds.get('ResetPasswordDto') as RecordKind, '{"adminPassword":"a","userId":42,"newPassword":"n"}').userId).toBe(
+      'bigint',
+    );
+  });
+
+  it.each([
+    ['AuthenticateModel', '{"userNameOrEmailAddress":"u"}', 'password'],
+    ['ResetPasswordDto', '{"adminPassword":"a","newPassword":"n"}', 'userId'],
+    ['RoleDto', '{"displayName":"Admins"}', 'name'],
+    ['RoleDto', '{"name":"admin"}', 'displayName'],
+    ['RoleDto', '{"description":"d"}', 'name'],
+    ['RoleEditDto', '{"name":"admin","id":3}', 'displayName'],
+    ['CreateTenantDto', '{"tenancyName":"t","name":"n"}', 'adminEmailAddress'],
+    ['RegisterInput', '{"name":"n","surname":"s","userName":"u","emailAddress":"e","captchaResponse":"c"}', 'password'],
+  ])('%s %s fails naming %s', (name, text, field) => {
+    const error = readFailure(kinds.get(name) as RecordKind, text);
+    expect(error).toBeInstanceOf(NullFieldError);
+    expect(error).toMatchObject({ recordName: name, fieldName: field });
+    expect((error as Error).message).toBe(`Tried to construct class "${name}" with null for non-nullable field "${field}".`);
+  });
+});

@@ -94,5 +94,7 @@ describe('console log', () => {
       'https://****@h/p?api_key=****&q=bus&access_token=****',
     );
     expect(maskedUri('https://h/p?q=bus')).toBe('https://h/p?q=bus');
+    expect(maskedUri('/api/p?token=t1&q=bus')).toBe('/api/p?token=****&q=bus');
+    expect(maskedUri('api/p?key=k&q=bus')).toBe('api/p?key=****&q=bus');
   });
 });

@@ -18,10 +18,17 @@ export function isCredentialName(name: string): boolean {
 /** The address with any user info and credential-carrying query values masked. */
 export function maskedUri(uri: string): string {
   let url: URL;
+  // A relative address (a base address without a host) is masked the same way.
+  let relative = false;
   try {
     url = new URL(uri);
   } catch {
-    return uri;
+    try {
+      url = new URL(uri, relativeBase);
+      relative = true;
+    } catch {
+      return uri;
+    }
   }
   let changed = false;
   if (url.username !== '' || url.password !== '') {
@@ -34,8 +41,11 @@ export function maskedUri(uri: string): string {
     url.search = new URLSearchParams(entries.map(([name, value]) => [name, isCredentialName(name) ? maskedValue : value])).toString();
     changed = true;
   }
-  return changed ? url.toString() : uri;
+  if (!changed) return uri;
+  return relative ? `${uri.split(/[?#]/)[0]}${url.search}${url.hash}` : url.toString();
 }
+
+const relativeBase = 'http://relative.invalid';
 
 /** Prints each request with its headers, each answer's address and each failure; never a body. */
 export class LogInterceptor implements Interceptor {

@@ -1,0 +1,125 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const demoAnswer = JSON.parse(readFileSync(join(root, 'demo/data/weather/onecall.json'), 'utf8')) as { current: Record<string, unknown> };
+
+/** Answers the card's requests in turn, recording each query. */
+async function answerWeather(page: Page, answers: ((route: Route) => Promise<void>)[]): Promise<URLSearchParams[]> {
+  const asked: URLSearchParams[] = [];
+  await page.route('**/weather-test/onecall?**', async (route) => {
+    asked.push(new URL(route.request().url()).searchParams);
+    const answer = answers[Math.min(asked.length - 1, answers.length - 1)];
+    await answer(route);
+  });
+  return asked;
+}
+
+const withCurrent = (current: Record<string, unknown>) => (route: Route) =>
+  route.fulfill({ json: { ...demoAnswer, current: { ...demoAnswer.current, ...current } } });
+
+test.describe('the weather card', () => {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'ridewell-weather-card-'));
+  let server: ViteDevServer;
+  let pageUrl: string;
+
+  test.describe.configure({ mode: 'default' });
+
+  test.beforeAll(async () => {
+    server = await createServer({
+      root,
+      configFile: resolve(root, 'vite.config.ts'),
+      cacheDir,
+      logLevel: 'warn',
+      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+      optimizeDeps: { entries: ['e2e/pages/weather-card.html'] },
+    });
+    await server.listen();
+    const { port } = server.httpServer!.address() as AddressInfo;
+    pageUrl = `http://127.0.0.1:${port}/e2e/pages/weather-card.html`;
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+    rmSync(cacheDir, { recursive: true, force: true });
+  });
+
+  test('shows the title, the temperature, the description and a drawn icon, centred, at its height', async ({ page }) => {
+    const asked = await answerWeather(page, [withCurrent({})]);
+    await page.goto(pageUrl);
+    const card = page.locator('.rw-weather');
+    await expect(card).toHaveAttribute('data-state', 'ready');
+    await expect(card.getByText('Ostrelka')).toBeVisible();
+    await expect(card.getByText('24°C')).toBeVisible();
+    await expect(card.getByText('Scattered clouds')).toBeVisible();
+    await expect(card.locator('svg.rw-weather-icon')).toHaveAttribute('data-kind', 'partly-cloudy');
+    await expect(card.locator('img')).toHaveCount(0);
+    expect((await card.boundingBox())!.height).toBe(180);
+    expect(await card.evaluate((el) => [getComputedStyle(el).alignItems, getComputedStyle(el).padding])).toEqual(['center', '5px']);
+    expect(asked).toHaveLength(1);
+    expect(asked[0].get('units')).toBe('metric');
+    expect(asked[0].get('appid')).toBe('card-test-key');
+    const scan = await new AxeBuilder({ page }).include('.rw-weather').analyze();
+    expect(scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  });
+
+  test('a new title only redraws; a new position or key fetches again', async ({ page }) => {
+    const asked = await answerWeather(page, [withCurrent({}), withCurrent({ temp: 12.2, weather: [{ id: 500, main: 'Rain', description: 'light rain', icon: '10n' }] })]);
+    await page.goto(pageUrl);
+    const card = page.locator('.rw-weather');
+    await expect(card.getByText('24°C')).toBeVisible();
+    await page.evaluate(() => window.setCard!({ title: 'Kaldera' }));
+    await expect(card.getByText('Kaldera')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(asked).toHaveLength(1);
+
+    await page.evaluate(() => window.setCard!({ latitude: -33.96, longitude: 25.61 }));
+    await expect(card.getByText('12°C')).toBeVisible();
+    await expect(card.getByText('Light rain')).toBeVisible();
+    await expect(card.locator('svg.rw-weather-icon')).toHaveAttribute('data-kind', 'rain');
+    expect(asked).toHaveLength(2);
+    expect([asked[1].get('lat'), asked[1].get('lon')]).toEqual(['-33.96', '25.61']);
+
+    await page.evaluate(() => window.setCard!({ apiKey: 'other-key' }));
+    await expect.poll(() => asked.length).toBe(3);
+    expect(asked[2].get('appid')).toBe('other-key');
+  });
+
+  test('shows the loading state, then a short error line that never holds the key', async ({ page }) => {
+    const printed: string[] = [];
+    page.on('console', (m) => printed.push(m.text()));
+    let release: () => void = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    await answerWeather(page, [
+      async (route) => {
+        await held;
+        await route.fulfill({ status: 401, json: { cod: 401, message: 'Invalid API key card-test-key' } });
+      },
+    ]);
+    await page.goto(pageUrl);
+    const card = page.locator('.rw-weather');
+    await expect(card).toHaveAttribute('data-state', 'loading');
+    await expect(card.getByLabel('Loading weather')).toBeVisible();
+    release();
+    await expect(card.getByText('Weather unavailable')).toBeVisible();
+    await expect(card).not.toContainText('card-test-key');
+    await expect(card).not.toContainText('Invalid');
+    expect(printed.filter((line) => line.includes('card-test-key') && !line.includes('401 (Unauthorized)'))).toEqual([]);
+  });
+
+  test('shows markup from the server as text', async ({ page }) => {
+    await answerWeather(page, [withCurrent({ weather: [{ id: 800, main: 'Clear', description: '<img src=x onerror="window.hit=1">sunny', icon: '01n' }] })]);
+    await page.goto(pageUrl);
+    const card = page.locator('.rw-weather');
+    await expect(card.getByText('<img src=x onerror="window.hit=1">sunny')).toBeVisible();
+    await expect(card.locator('img')).toHaveCount(0);
+    await expect(card.locator('svg.rw-weather-icon')).toHaveAttribute('data-kind', 'clear');
+    expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
+  });
+});

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { createBackendClient, baseOptions } from '../backend';
+import { Navigator } from '../platform/navigation';
+import { registry } from '../platform/registry';
+import { HttpClientError } from '../platform/http/http-client';
+import { closeSnackbars, isSnackbarOpen, overlayBackStep, showSnackbar } from '../platform/ui';
+import { startTestServer, type TestServer } from '../test-support/http-server';
+import { fixtureText, haveFixtures } from '../test-support/fixtures';
+import { AppConfig } from '../app/config';
+import { FeedbackApi } from './feedback-api';
+import { sendFeedbackBinding } from './feedback.binding';
+import { FeedbackAnswerError, FeedbackController } from './feedback.controller';
+
+const demoFeedback = readFileSync(new URL('../../demo/data/backend/feedback.json', import.meta.url), 'utf8');
+const Page = () => null;
+
+interface Seen {
+  body?: string;
+  path?: string;
+  overlayShown?: boolean;
+}
+
+let server: TestServer | undefined;
+
+beforeEach(() => {
+  // The backend client's log goes to the console.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  closeSnackbars();
+  await server?.close();
+  server = undefined;
+});
+
+async function setup(status: number, body: string) {
+  const seen: Seen = {};
+  const overlay: string[] = [];
+  const snackbars: { title: string; message: string; background?: string }[] = [];
+  server = await startTestServer((req, res) => {
+    let text = '';
+    req.setEncoding('utf8');
+    req.on('data', (piece: string) => (text += piece));
+    req.on('end', () => {
+      Object.assign(seen, { body: text, path: req.url, overlayShown: overlay.at(-1) === 'show' });
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(body);
+    });
+  });
+  const navigation = new Navigator();
+  navigation.setRoutes(['/', '/settings', '/sendfeedback'].map((name) => ({ name, page: Page })));
+  void navigation.push('/');
+  void navigation.push('/settings');
+  void navigation.push('/sendfeedback');
+  navigation.addBackInterceptor(overlayBackStep);
+  const client = createBackendClient({ ...baseOptions(server.url), connectTimeout: 2000, receiveTimeout: 2000 });
+  const controller = new FeedbackController({
+    feedbackApi: new FeedbackApi(client),
+    navigation,
+    overlay: { show: () => overlay.push('show'), hide: () => overlay.push('hide') },
+    showSnackbar: (title, message, background) => {
+      snackbars.push({ title, message, background });
+      showSnackbar({ title, message, background });
+    },
+  });
+  controller.name.text = 'Ann Rider';
+  controller.emailAddress.text = 'ann@example.org';
+  controller.contactNumber.text = '082 123 4567';
+  controller.message.text = 'The 7 was early.\nTwice.';
+  const texts = () => [controller.name.text, controller.contactNumber.text, controller.emailAddress.text, controller.message.text];
+  return { controller, navigation, seen, overlay, snackbars, texts };
+}
+
+const typed = ['Ann Rider', '082 123 4567', 'ann@example.org', 'The 7 was early.\nTwice.'];
+
+describe('FeedbackController.send', () => {
+  it('sends the four texts in the record’s order under the overlay; success clears them, goes back and thanks', async () => {
+    const { controller, navigation, seen, overlay, snackbars, texts } = await setup(200, demoFeedback);
+    await controller.send();
+    expect(seen.path).toBe('/api/services/app/Common/SendFeedback');
+    expect(seen.body).toBe(
+      '{"name":"Ann Rider","contactNumber":"082 123 4567","emailAddress":"ann@example.org","message":"The 7 was early.\\nTwice.","setSettingsOnly":false}',
+    );
+    expect(seen.overlayShown).toBe(true);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(texts()).toEqual(['', '', '', '']);
+    expect(navigation.currentRoute).toBe('/settings');
+    expect(snackbars).toEqual([{ title: 'Feedback sent', message: 'Thank you for your valuable feedback.', background: '#424242' }]);
+  });
+
+  it('with a snackbar still showing, success closes that snackbar instead of the page', async () => {
+    const { controller, navigation, snackbars, texts } = await setup(200, demoFeedback);
+    showSnackbar({ title: 'Error sending feedback', message: 'earlier' });
+    await controller.send();
+    expect(navigation.currentRoute).toBe('/sendfeedback');
+    expect(texts()).toEqual(['', '', '', '']);
+    expect(snackbars.map((s) => s.title)).toEqual(['Feedback sent']);
+    expect(isSnackbarOpen()).toBe(true);
+  });
+
+  it('a failure with the backend’s message shows it and keeps the texts and the page', async () => {
+    const body = '{"result":null,"success":false,"error":{"code":0,"message":"Mail is down","details":null},"__abp":true}';
+    const { controller, navigation, overlay, snackbars, texts } = await setup(500, body);
+    await controller.send();
+    expect(snackbars).toEqual([{ title: 'Error sending feedback', message: 'Mail is down', background: '#424242' }]);
+    expect(texts()).toEqual(typed);
+    expect(navigation.currentRoute).toBe('/sendfeedback');
+    expect(overlay).toEqual(['show', 'hide']);
+  });
+
+  it.skipIf(!haveFixtures)('a recorded error envelope shows its message', async () => {
+    const { controller, snackbars } = await setup(500, fixtureText('abp', 'abp-docs-error-envelope.json'));
+    await controller.send();
+    expect(snackbars.map((s) => s.message)).toEqual(['An internal error occurred during your request!']);
+  });
+
+  it.each([
+    ['no error object', '{"success":false,"error":null}'],
+    ['an error without a message', '{"success":false,"error":{"code":7}}'],
+    ['a message that is not text', '{"success":false,"error":{"message":42}}'],
+  ])('a failure with %s rejects with the overlay hidden, nothing shown and the form unchanged', async (_name, body) => {
+    const { controller, navigation, overlay, snackbars, texts } = await setup(400, body);
+    await expect(controller.send()).rejects.toBeInstanceOf(FeedbackAnswerError);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(snackbars).toEqual([]);
+    expect(texts()).toEqual(typed);
+    expect(navigation.currentRoute).toBe('/sendfeedback');
+  });
+
+  it('a network failure rejects with the client’s error, the overlay hidden and nothing shown', async () => {
+    const { controller, navigation, overlay, snackbars, texts } = await setup(200, demoFeedback);
+    await server!.close();
+    server = undefined;
+    await expect(controller.send()).rejects.toBeInstanceOf(HttpClientError);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(snackbars).toEqual([]);
+    expect(texts()).toEqual(typed);
+    expect(navigation.currentRoute).toBe('/sendfeedback');
+  });
+
+  it('an answer that is not the envelope rejects the same way', async () => {
+    const { controller, overlay, snackbars, texts } = await setup(200, '<html>proxy error</html>');
+    await expect(controller.send()).rejects.toBeInstanceOf(HttpClientError);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(snackbars).toEqual([]);
+    expect(texts()).toEqual(typed);
+  });
+});
+
+describe('sendFeedbackBinding', () => {
+  afterEach(() => {
+    registry.delete(FeedbackController);
+    AppConfig.values = undefined;
+  });
+
+  it('makes the controller at its first lookup, with empty texts and a backend client of its own each time', () => {
+    AppConfig.values = { apiBaseUrl: 'https://backend.example' };
+    sendFeedbackBinding();
+    expect(registry.isRegistered(FeedbackController)).toBe(true);
+    const first = registry.find(FeedbackController);
+    expect([first.name.text, first.emailAddress.text, first.contactNumber.text, first.message.text]).toEqual(['', '', '', '']);
+    expect(first.feedbackApi.client.httpClient.options.baseUrl).toBe('https://backend.example');
+    registry.delete(FeedbackController);
+    sendFeedbackBinding();
+    const second = registry.find(FeedbackController);
+    expect(second).not.toBe(first);
+    expect(second.feedbackApi.client).not.toBe(first.feedbackApi.client);
+    expect(second.feedbackApi.client.httpClient).not.toBe(first.feedbackApi.client.httpClient);
+  });
+});

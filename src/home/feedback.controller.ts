@@ -1,0 +1,85 @@
+import { GREY_800, showAppSnackbar } from '../app/snackbar';
+import { SendFeedbackInput } from '../backend';
+import { Controller } from '../platform/controller';
+import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
+import { TextEditingController } from '../platform/text-field';
+import { loadingOverlay } from '../platform/ui';
+import type { FeedbackApi } from './feedback-api';
+import { feedbackTexts } from './info-texts';
+
+export interface FeedbackDeps {
+  readonly feedbackApi: FeedbackApi;
+  readonly name?: TextEditingController;
+  readonly emailAddress?: TextEditingController;
+  readonly contactNumber?: TextEditingController;
+  readonly message?: TextEditingController;
+  readonly navigation?: Navigator;
+  readonly overlay?: { show(): void; hide(): void };
+  readonly showSnackbar?: (title: string, message: string, background?: string) => void;
+}
+
+/** A failed send that the rider is not told of: the answer gave no message to show. */
+export class FeedbackAnswerError extends Error {
+  override name = 'FeedbackAnswerError';
+}
+
+/** The feedback form's four texts and their sending. */
+export class FeedbackController extends Controller {
+  readonly name: TextEditingController;
+  readonly emailAddress: TextEditingController;
+  readonly contactNumber: TextEditingController;
+  readonly message: TextEditingController;
+  readonly feedbackApi: FeedbackApi;
+
+  private readonly navigation: Navigator;
+  private readonly overlay: { show(): void; hide(): void };
+  private readonly showSnackbar: (title: string, message: string, background?: string) => void;
+
+  constructor(deps: FeedbackDeps) {
+    super();
+    this.name = deps.name ?? new TextEditingController();
+    this.emailAddress = deps.emailAddress ?? new TextEditingController();
+    this.contactNumber = deps.contactNumber ?? new TextEditingController();
+    this.message = deps.message ?? new TextEditingController();
+    this.feedbackApi = deps.feedbackApi;
+    this.navigation = deps.navigation ?? sharedNavigation;
+    this.overlay = deps.overlay ?? loadingOverlay;
+    this.showSnackbar = deps.showSnackbar ?? showAppSnackbar;
+  }
+
+  /**
+   * Sends the four texts under the loading overlay. Success clears them, goes back and thanks the rider; a
+   * failure with the backend's message shows it and keeps the texts. A network failure, or a failure
+   * without a text message, rejects after hiding the overlay, with nothing shown.
+   */
+  async send(): Promise<void> {
+    this.overlay.show();
+    try {
+      const input = SendFeedbackInput.create((b) =>
+        b
+          .set('name', this.name.text)
+          .set('contactNumber', this.contactNumber.text)
+          .set('emailAddress', this.emailAddress.text)
+          .set('message', this.message.text)
+          .set('setSettingsOnly', false),
+      );
+      const response = await this.feedbackApi.sendFeedback(input);
+      if (response.success === true) {
+        this.name.clear();
+        this.emailAddress.clear();
+        this.contactNumber.clear();
+        this.message.clear();
+        // With a snackbar showing, this step closes it and the page stays.
+        this.navigation.back();
+        this.showSnackbar(feedbackTexts.sentTitle, feedbackTexts.sentMessage, GREY_800);
+        return;
+      }
+      if (response.error === undefined) throw new FeedbackAnswerError('The failed answer has no error object');
+      const message = response.error['message'];
+      if (typeof message !== 'string') throw new FeedbackAnswerError('The failed answer\'s error has no text "message"');
+      this.showSnackbar(feedbackTexts.errorTitle, message, GREY_800);
+    } finally {
+      this.overlay.hide();
+    }
+  }
+}

@@ -1,0 +1,187 @@
+// OpenWeatherMap One Call: the request for a position and the reading of its "current" block. Only what the
+// weather card shows is read; the answer's other blocks (minutely, hourly, daily, alerts) are left alone.
+
+/** The current conditions at a position, metric. */
+export interface CurrentWeather {
+  /** Degrees Celsius. */
+  readonly temperature: number;
+  /** The condition code (2xx thunderstorm ... 800 clear, 80x clouds); undefined when the answer has none. */
+  readonly conditionId?: number;
+  /** The condition group, such as "Rain". */
+  readonly main?: string;
+  /** The server's short description, such as "light rain", as text. */
+  readonly description?: string;
+  /** True when the server marks the hour as night (an icon code ending in "n"). */
+  readonly night: boolean;
+}
+
+/** A failed weather request or an answer that cannot be read. Its message never holds the address (it carries the key). */
+export class WeatherError extends Error {
+  override name = 'WeatherError';
+}
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+function asObject(value: unknown, where: string): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new WeatherError(`${where}: expected an object`);
+  return value as JsonObject;
+}
+
+function optionalText(json: JsonObject, key: string, where: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new WeatherError(`${where} "${key}": expected text`);
+  return value;
+}
+
+function optionalNumber(json: JsonObject, key: string, where: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new WeatherError(`${where} "${key}": expected a number`);
+  return value;
+}
+
+/**
+ * Reads the "current" block of a One Call answer. The temperature is required; the first "weather" entry,
+ * when there is one, gives the condition. Keys the card does not use are not looked at, so the shapes real
+ * servers send (rain as an object here and a number there, extra keys) pass.
+ */
+export function readCurrentWeather(answer: unknown): CurrentWeather {
+  const root = asObject(answer, 'One Call answer');
+  const current = asObject(root['current'], 'One Call "current"');
+  const temperature = optionalNumber(current, 'temp', 'One Call current');
+  if (temperature === undefined) throw new WeatherError('One Call current "temp": expected a number');
+  const list = current['weather'];
+  if (list !== undefined && list !== null && !Array.isArray(list)) throw new WeatherError('One Call current "weather": expected a list');
+  const first = Array.isArray(list) && list.length > 0 ? asObject(list[0], 'One Call current "weather"[0]') : undefined;
+  if (!first) return { temperature, night: false };
+  const where = 'One Call current "weather"[0]';
+  const icon = optionalText(first, 'icon', where);
+  return {
+    temperature,
+    conditionId: optionalNumber(first, 'id', where),
+    main: optionalText(first, 'main', where),
+    description: optionalText(first, 'description', where),
+    night: icon !== undefined && icon.endsWith('n'),
+  };
+}
+
+export interface WeatherQuery {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly apiKey: string;
+}
+
+/** The request address: the base, then lat, lon, metric units, only the current block, and the key as "appid". */
+export function oneCallUrl(baseUrl: string, query: WeatherQuery): string {
+  const pairs: [string, string][] = [
+    ['lat', String(query.latitude)],
+    ['lon', String(query.longitude)],
+    ['units', 'metric'],
+    ['exclude', 'minutely,hourly,daily,alerts'],
+    ['appid', query.apiKey],
+  ];
+  const text = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return `${baseUrl}${baseUrl.includes('?') ? '&' : '?'}${text}`;
+}
+
+export type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
+
+export interface FetchWeatherOptions {
+  readonly baseUrl: string;
+  readonly signal?: AbortSignal;
+  /** Gives up after this long; 15 seconds unless given. */
+  readonly timeoutMs?: number;
+  readonly fetch?: FetchFn;
+}
+
+/** Fetches and reads the current weather. Fails with a `WeatherError`; an abort by the caller fails with the abort. */
+export async function fetchCurrentWeather(query: WeatherQuery, options: FetchWeatherOptions): Promise<CurrentWeather> {
+  if (!Number.isFinite(query.latitude) || !Number.isFinite(query.longitude)) throw new WeatherError('The position is not a number');
+  const fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
+  const ownAbort = new AbortController();
+  const timer = setTimeout(() => ownAbort.abort(), options.timeoutMs ?? 15000);
+  const callerSignal = options.signal;
+  const forward = () => ownAbort.abort();
+  callerSignal?.addEventListener('abort', forward);
+  try {
+    if (callerSignal?.aborted) ownAbort.abort();
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetchFn(oneCallUrl(options.baseUrl, query), {
+        method: 'GET',
+        headers: { Accept: 'application/json' },
+        signal: ownAbort.signal,
+      });
+      text = await response.text();
+    } catch (cause) {
+      if (callerSignal?.aborted) throw callerSignal.reason ?? cause;
+      // The failure of fetch may quote the address, key and all: only its kind is kept.
+      throw new WeatherError(ownAbort.signal.aborted ? 'The weather request timed out' : 'The weather request failed');
+    }
+    if (!response.ok) throw new WeatherError(`The weather service answered HTTP status ${response.status}`);
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      throw new WeatherError('The weather answer is not JSON');
+    }
+    return readCurrentWeather(json);
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', forward);
+  }
+}
+
+export type WeatherKind = 'thunder' | 'drizzle' | 'rain' | 'snow' | 'mist' | 'clear' | 'partly-cloudy' | 'cloudy';
+
+/** The picture for a condition code, by OpenWeatherMap's groups. */
+export function weatherKind(weather: Pick<CurrentWeather, 'conditionId' | 'main'>): WeatherKind {
+  const id = weather.conditionId;
+  if (id === undefined) return kindOfMain(weather.main);
+  if (id >= 200 && id < 300) return 'thunder';
+  if (id >= 300 && id < 400) return 'drizzle';
+  if (id === 511) return 'snow';
+  if (id >= 500 && id < 600) return 'rain';
+  if (id >= 600 && id < 700) return 'snow';
+  if (id >= 700 && id < 800) return 'mist';
+  if (id === 800) return 'clear';
+  if (id === 801 || id === 802) return 'partly-cloudy';
+  if (id > 802 && id < 900) return 'cloudy';
+  return kindOfMain(weather.main);
+}
+
+function kindOfMain(main: string | undefined): WeatherKind {
+  switch (main) {
+    case 'Thunderstorm':
+      return 'thunder';
+    case 'Drizzle':
+      return 'drizzle';
+    case 'Rain':
+      return 'rain';
+    case 'Snow':
+      return 'snow';
+    case 'Clear':
+      return 'clear';
+    case 'Clouds':
+      return 'cloudy';
+    case undefined:
+      return 'cloudy';
+    default:
+      return 'mist';
+  }
+}
+
+/** Whole degrees, such as "21°C"; minus zero shows as 0. */
+export function temperatureText(celsius: number): string {
+  const whole = Math.round(celsius);
+  return `${whole === 0 ? 0 : whole}°C`;
+}
+
+/** The description with its first letter in capitals ("light rain" gives "Light rain"). */
+export function descriptionText(description: string | undefined): string {
+  if (!description) return '';
+  const trimmed = description.trim();
+  return trimmed.charAt(0).toLocaleUpperCase() + trimmed.slice(1);
+}
