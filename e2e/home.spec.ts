@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expectAccessible, homePage, openApp, pushRoute, topPage } from './support';
+
+// The device position is granted; a refusal would leave a "Location error" snackbar, which takes the
+// next back step.
+const device = { latitude: -33.9611, longitude: 25.6149 };
+test.use({ permissions: ['geolocation'], geolocation: device });
+const demoGeocode = readFileSync(new URL('../demo/data/google/geocode.json', import.meta.url), 'utf8');
 
 type Seam = { __ridewell: { navigation: { currentRoute: string; stack: { name: string }[]; back(): void } } };
 
@@ -70,7 +77,7 @@ test.describe('the home page', () => {
     const order = await content.evaluate((el) =>
       [...el.children].map((c) => (c.matches('.rw-gap-12') ? `gap ${(c as HTMLElement).offsetHeight}` : (c.textContent ?? '').trim().slice(0, 16))),
     );
-    expect(order.slice(0, 5)).toEqual(['Where to?', 'gap 12', 'Ostrelka', 'gap 12', 'My Saved Places']);
+    expect(order.slice(0, 5)).toEqual(['Where to?', 'gap 12', expect.stringMatching(/^Ostrelka\d+°C/), 'gap 12', 'My Saved Places']);
     expect(order[5]).toBe('Add HomeAdd Work');
     expect(order[6]).toBe('News Feed');
     expect(order[7]).toMatch(/^New Sunday/);
@@ -129,6 +136,50 @@ test.describe('the home page', () => {
     await expect(content.getByText('My Saved Places')).toBeVisible();
     await expect(content.getByText('News Feed')).toBeVisible();
     await expect(content.getByText('Add Home')).toBeVisible();
+  });
+
+  /** Records the weather requests: "lat,lon appid". */
+  async function weatherRequests(page: Page): Promise<string[]> {
+    const asked: string[] = [];
+    await page.route('**/weather/**', async (route) => {
+      const q = new URL(route.request().url()).searchParams;
+      asked.push(`${q.get('lat')},${q.get('lon')} ${q.get('appid')}`);
+      await route.fallback();
+    });
+    return asked;
+  }
+
+  test('the weather card shows the locality of the device position once it is known', async ({ page }) => {
+    const asked = await weatherRequests(page);
+    let release!: () => void;
+    const released = new Promise<void>((ok) => (release = ok));
+    await page.route('**/geocode/json*', async (route) => {
+      await released;
+      await route.fulfill({ contentType: 'application/json', body: demoGeocode.replace('"Ostrelka"', '"Kwanobuhle"') });
+    });
+    await openApp(page, { home: true });
+    const card = homePage(page).locator('.rw-weather');
+    await expect(card).toHaveAttribute('data-state', 'ready');
+    // Until the locality arrives the title is the default city name.
+    await expect(card.locator('.rw-weather-title')).toHaveText('Ostrelka');
+    expect(await card.evaluate((el) => [getComputedStyle(el).height, getComputedStyle(el).paddingTop])).toEqual(['180px', '5px']);
+    release();
+    await expect(card.locator('.rw-weather-title')).toHaveText('Kwanobuhle');
+    await expect.poll(() => asked).toContain('-33.9611,25.6149 demo-weather-key');
+  });
+
+  test.describe('with the device position refused', () => {
+    test.use({ permissions: [] });
+
+    test('the weather card stays at the default city and position', async ({ page }) => {
+      const asked = await weatherRequests(page);
+      await openApp(page, { home: true });
+      const card = homePage(page).locator('.rw-weather');
+      await expect(card).toHaveAttribute('data-state', 'ready');
+      await expect(card.locator('.rw-weather-title')).toHaveText('Ostrelka');
+      await expect(page.getByRole('status').filter({ hasText: 'Location error' })).toBeVisible();
+      expect(asked).toEqual(['-33.9324349,25.5388451 demo-weather-key']);
+    });
   });
 
   test('"Where to?" opens the destination search', async ({ page }) => {
