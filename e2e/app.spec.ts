@@ -95,7 +95,7 @@ test('the document language is the resolved locale, English, for a German device
   await openApp(page);
   await expect.poll(() => storedValue(page, 'language')).toBe('en');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-  await expect(topPage(page).getByText('Ridewell')).toBeVisible();
+  await expect(topPage(page).getByText('Welcome')).toBeVisible();
   await context.close();
 });
 
