@@ -250,6 +250,41 @@ test('the keyboard moves between the tabs', async ({ page }) => {
   await expect(rowTitles(page)).toHaveText(['10', '2', '5']);
 });
 
-test('the loaded centre is the default position the distances start from', () => {
-  expect(centre).toEqual({ latitude: -33.9324349, longitude: 25.5388451 });
+test.describe('the demo network', () => {
+  test.use({ permissions: [] });
+
+  test('its stops nearest the centre, a stop’s day of times, its routes and a route’s stops', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openTimetables(page);
+    await expect(rowTitles(page).first()).toHaveText('Cotswold Avenue');
+    await expect(rowDistances(page).first()).toHaveText(/^0\.\d\dkm$/);
+    await expect(rows(page)).toHaveCount(13);
+    await rowTitles(page).filter({ hasText: 'Cotswold Avenue' }).click();
+    await expect(page.locator('.rw-page.rw-top[data-route="/stoptimes"]')).toBeVisible();
+    const times = topPage(page).locator('.rw-timetable-list li');
+    await expect(times.first().locator('.rw-timetable-time')).toHaveText('06:00');
+    await expect(times.first().locator('.rw-timetable-two-lines')).toHaveText('12 to Central Terminus');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+
+    await tab(page, 'Routes').click();
+    await expect(rowTitles(page)).toHaveText(['12', '2', '21', '5']);
+    await rowTitles(page).filter({ hasText: /^21$/ }).click();
+    await expect(page.locator('.rw-page.rw-top[data-route="/routestops"]')).toBeVisible();
+    await expect(topPage(page).locator('.rw-timetable-list li')).toHaveText(['Park Drive', 'Market Square', 'Harbour Gate']);
+    expect(errors).toEqual([]);
+  });
+
+  test('a demo trip’s "Timetable" link opens the day at its boarding stop', async ({ page }) => {
+    await openRoute(page, '/trips', [
+      { description: 'Main Square', latitude: centre.latitude, longitude: centre.longitude, type: 'other', icon: '' },
+      { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' },
+    ]);
+    await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+    await topPage(page).locator('.rw-itinerary').first().click();
+    await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Timetable' }).first().click();
+    await expect(page.locator('.rw-page.rw-top[data-route="/stoptimes"]')).toBeVisible();
+    await expect(topPage(page).locator('.rw-timetable-list li').first()).toHaveText('06:0012 to Central Terminus');
+  });
 });
