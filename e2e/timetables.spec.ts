@@ -208,15 +208,15 @@ test('5,000 stops: only a window of rows is drawn, at the top and after a scroll
   await openTimetables(page);
   await expect(rowTitles(page).first()).toHaveText('Stop 0000');
   const drawn = () => panel(page).locator('li').count();
-  expect(await drawn()).toBeLessThan(40);
+  expect(await drawn()).toBeLessThan(60);
   const scroller = panel(page).locator('.rw-windowed');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(rowTitles(page).last()).toHaveText('Stop 4999');
   await expect(rowDistances(page).last()).toHaveText('49.99km');
-  expect(await drawn()).toBeLessThan(40);
+  expect(await drawn()).toBeLessThan(60);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await expect(panel(page).locator('li[aria-posinset="2501"]')).toBeAttached();
-  expect(await drawn()).toBeLessThan(40);
+  expect(await drawn()).toBeLessThan(60);
 });
 
 test('back puts "/home" in the place of the timetables, or without that route leaves the screen as it is', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 
 export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   readonly items: readonly T[];
@@ -8,7 +8,10 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLDivElement
   readonly renderRow: (item: T, index: number) => ReactNode;
   /** The list's accessible name. */
   readonly label: string;
-  /** Rows drawn beyond each edge of the view, so a quick scroll finds them ready. */
+  /**
+   * Rows drawn beyond each edge of the view, so a quick scroll finds them ready; the window also moves in steps
+   * of this many rows, so a scroll renders again only every few rows.
+   */
   readonly overscan?: number;
 }
 
@@ -18,17 +21,37 @@ interface Window {
 }
 
 function windowOf(scrollTop: number, height: number, rowHeight: number, count: number, overscan: number): Window {
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
-  const last = Math.min(count, Math.ceil((scrollTop + height) / rowHeight) + overscan);
+  const step = Math.max(1, overscan);
+  const top = Math.floor(scrollTop / rowHeight / step) * step;
+  const bottom = Math.ceil((scrollTop + height) / rowHeight / step) * step;
+  const first = Math.max(0, top - step);
+  const last = Math.min(count, bottom + step);
   return { first, last: Math.max(first, last) };
 }
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly count: number;
+  readonly rowHeight: number;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+}
+
+/** One row; a row that stays in the window is not drawn again when the window moves. */
+const Row = memo(function Row<T>({ item, index, count, rowHeight, renderRow }: RowProps<T>): ReactNode {
+  return (
+    <li aria-setsize={count} aria-posinset={index + 1} style={{ height: rowHeight }}>
+      {renderRow(item, index)}
+    </li>
+  );
+}) as <T>(props: RowProps<T> & { key?: string }) => ReactNode;
 
 /**
  * A scrolling list of rows of one height that draws only the rows in view (and a few beyond), so a list of
  * thousands scrolls as lightly as a screenful. The element itself scrolls.
  */
 export function WindowedList<T>(props: WindowedListProps<T>): ReactNode {
-  const { items, rowHeight, rowKey, renderRow, label, overscan = 6, className, style, ...rest } = props;
+  const { items, rowHeight, rowKey, renderRow, label, overscan = 8, className, style, ...rest } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
   const count = items.length;
@@ -59,11 +82,7 @@ export function WindowedList<T>(props: WindowedListProps<T>): ReactNode {
   const { first, last } = windowOf(view.top, view.height, rowHeight, count, overscan);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
-    rows.push(
-      <li key={rowKey(items[i], i)} aria-setsize={count} aria-posinset={i + 1} style={{ height: rowHeight }}>
-        {renderRow(items[i], i)}
-      </li>,
-    );
+    rows.push(<Row key={rowKey(items[i], i)} item={items[i]} index={i} count={count} rowHeight={rowHeight} renderRow={renderRow} />);
   }
   return (
     <div ref={ref} className={['rw-windowed', className].filter(Boolean).join(' ')} style={style} {...rest}>
