@@ -257,8 +257,9 @@ describe('RouteStopsController', () => {
 });
 
 describe('StopTimesController', () => {
-  const day = '20261231';
-  const now = () => new Date(2026, 11, 31, 23, 30);
+  // Half past midnight in Johannesburg is still the day before in UTC: the day asked for is the local one.
+  const day = '20270101';
+  const now = () => new Date(2027, 0, 1, 0, 30);
   const path = (id: string) => `/default/index/stops/${id}/stoptimes/${day}`;
   const passage = (scheduledArrival: number) => ({ stopId: 's', scheduledArrival });
 
