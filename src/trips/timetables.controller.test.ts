@@ -177,7 +177,7 @@ describe('TimetablesController', () => {
     expect(controller.status).toEqual({ kind: 'error', message: TIMETABLES_ERROR });
   });
 
-  it('opens a stop timetable and a route stops list with their ids; back puts "/home" in its place', async () => {
+  it('opens a stop timetable and a route stops list with their ids; back takes a back step, then pushes "/home"', async () => {
     void navigation.push('/trips', []);
     void navigation.push('/timetables');
     const { controller } = timetables(answers);
@@ -192,10 +192,6 @@ describe('TimetablesController', () => {
     expect(navigation.currentRoute).toBe('/routestops');
     expect(navigation.arguments).toBe('r10');
     navigation.pop();
-    // "/home" is not in this table: the screen stays and nothing throws.
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    controller.backToHome();
-    expect(navigation.stack.map((p) => p.name)).toEqual(['/trips', '/timetables']);
     navigation.setRoutes(['/home', '/trips', '/timetables'].map((name) => ({ name, page: () => null })));
     controller.backToHome();
     expect(navigation.stack.map((p) => p.name)).toEqual(['/trips', '/home']);

@@ -93,9 +93,9 @@ export class TimetablesController extends StatusController<TimetablesState> {
     void this.navigation.push('/routestops', route.id);
   }
 
-  /** Back: "/home" takes this screen's place; the screens below stay. */
+  /** Back: one back step, then "/home"; the screens below stay. */
   backToHome(): void {
-    void this.navigation.replace('/home');
+    void this.navigation.backThenPush('/home');
   }
 }
 
