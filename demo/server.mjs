@@ -76,6 +76,12 @@ function google(res, path, query) {
   return json(res, undefined);
 }
 
+/** The sample list kept under an id; an unknown id has an empty one (an inherited key is no id). */
+function byId(table, id) {
+  if (!table) return undefined;
+  return Object.hasOwn(table, id) ? table[id] : [];
+}
+
 function otp(res, path, query) {
   if (path === '/default/plan') {
     const plan = readData('otp/plan.json');
@@ -86,11 +92,11 @@ function otp(res, path, query) {
   if (path === '/default/index/stops') return json(res, readData('otp/stops.json'));
   if ((m = /^\/default\/index\/routes\/([^/]+)\/stops$/.exec(path))) {
     const stops = readData('otp/route-stops.json');
-    return json(res, stops?.[decodeURIComponent(m[1])] ?? (stops ? [] : undefined));
+    return json(res, byId(stops, decodeURIComponent(m[1])));
   }
   if ((m = /^\/default\/index\/stops\/([^/]+)\/stoptimes\/\d{8}$/.exec(path))) {
     const times = readData('otp/stop-times.json');
-    return json(res, times?.[decodeURIComponent(m[1])] ?? (times ? [] : undefined));
+    return json(res, byId(times, decodeURIComponent(m[1])));
   }
   return json(res, undefined);
 }

@@ -96,27 +96,29 @@ test('walk, bus, walk: the title, the strip and four timeline rows with their la
   expect(errors).toEqual([]);
 });
 
-test('"Timetable" asks for the stop of the ride and, without that screen yet, leaves the details open', async ({ page }) => {
+test('"Timetable" opens the stop timetable of the ride\'s first stop', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openDetails(page);
-  const pushed: unknown[] = [];
-  await page.exposeFunction('recordPush', (name: string, args: unknown) => void pushed.push([name, args]));
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __ridewell: { navigation: { push(n: string, a?: unknown): Promise<unknown> } } }).__ridewell.navigation;
-    const push = nav.push.bind(nav);
-    nav.push = (n, a) => {
-      void (window as unknown as { recordPush(n: string, a: unknown): void }).recordPush(n, a);
-      return push(n, a);
-    };
+  const asked: string[] = [];
+  await page.route('**/otp/routers/default/index/stops/*/stoptimes/*', (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([{ pattern: { id: '1:49:0:01', desc: '49 to University District' }, times: [{ scheduledArrival: 62160 }] }]),
+    });
   });
+  await openDetails(page);
   await topPage(page).getByRole('button', { name: 'Timetable' }).click();
-  await expect.poll(() => pushed).toEqual([['/stoptimes', '1:1190']]);
-  const hasStopTimes = await page.evaluate(() =>
-    (window as unknown as { __ridewell: { navigation: { hasRoute(n: string): boolean } } }).__ridewell.navigation.hasRoute('/stoptimes'),
+  await expect(page.locator('.rw-page.rw-top[data-route="/stoptimes"]')).toBeVisible();
+  const stopId = await page.evaluate(
+    () => (window as unknown as { __ridewell: { navigation: { arguments: unknown } } }).__ridewell.navigation.arguments,
   );
-  if (!hasStopTimes) await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
-  else await expect(page.locator('.rw-page.rw-top[data-route="/stoptimes"]')).toBeVisible();
+  expect(stopId).toBe('1:1190');
+  // The frozen clock's day, with the stop id as one encoded segment.
+  expect(asked).toEqual(['/otp/routers/default/index/stops/1%3A1190/stoptimes/20261226']);
+  const row = topPage(page).locator('.rw-timetable-list li');
+  await expect(row.locator('.rw-timetable-time')).toHaveText(['17:16']);
+  await expect(row.locator('.rw-timetable-two-lines')).toHaveText(['49 to University District']);
   expect(errors).toEqual([]);
 });
 

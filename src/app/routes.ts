@@ -7,6 +7,9 @@ import { selectLocationBinding } from '../places/select-location.binding';
 import { tripsBinding } from '../trips/trips.binding';
 import { tripDetailsBinding } from '../trips/trip-details.binding';
 import { tripOnMapBinding } from '../trips/trip-map.binding';
+import { timetablesBinding } from '../trips/timetables.binding';
+import { stopTimesBinding } from '../trips/stop-times.binding';
+import { routeStopsBinding } from '../trips/route-stops.binding';
 import { aboutBinding } from '../home/about.binding';
 import { sendFeedbackBinding } from '../home/feedback.binding';
 import { homeBinding } from '../home/home.binding';
@@ -18,6 +21,9 @@ export const RouteTable: { readonly routes: readonly RouteEntry[]; readonly init
   routes: [
     { name: '/', page: SplashPage, binding: splashBinding },
     { name: '/home', page: lazy(() => import('../home/home.page')), binding: homeBinding },
+    { name: '/timetables', page: lazy(() => import('../trips/timetables.page')), binding: timetablesBinding },
+    { name: '/stoptimes', page: lazy(() => import('../trips/stop-times.page')), binding: stopTimesBinding },
+    { name: '/routestops', page: lazy(() => import('../trips/route-stops.page')), binding: routeStopsBinding },
     { name: '/trips', page: lazy(() => import('../trips/trips.page')), binding: tripsBinding },
     { name: '/tripdetails', page: lazy(() => import('../trips/trip-details.page')), binding: tripDetailsBinding },
     { name: '/mysavedplaces', page: lazy(() => import('../places/my-saved-places.page')), binding: mySavedPlacesBinding },
