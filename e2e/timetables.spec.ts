@@ -133,7 +133,10 @@ test('a stop whose id holds "/" and "?" asks for its timetable with the id as on
   expect(seen.filter((p) => p.includes('stoptimes'))).toEqual([`${stopsPath}/Ostrelka%3A12%2FB%3Fx%3D1/stoptimes/${today}`]);
 });
 
-test('a route opens its stops in the server order; back returns to the routes', async ({ page }) => {
+test('a route opens its stops in the server order; back returns to the routes', async ({ page, context }) => {
+  // A refused position would leave a "Location error" snackbar, which takes the next back step.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(centre);
   const routeStops = JSON.stringify([
     { id: 's3', name: 'Zebra Corner' },
     { id: 's1', name: 'A very long stop name that goes on past the end of one line and keeps on going to a third line' },
@@ -219,7 +222,9 @@ test('5,000 stops: only a window of rows is drawn, at the top and after a scroll
   expect(await drawn()).toBeLessThan(60);
 });
 
-test('back takes the timetables away and opens "/home" above the screens below', async ({ page }) => {
+test('back takes the timetables away and opens "/home" above the screens below', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(centre);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await answerIndex(page, { [stopsPath]: { body: stopsJson(ownStops) }, [routesPath]: { body: ownRoutes } });
@@ -256,6 +261,8 @@ test.describe('the demo network', () => {
     const times = topPage(page).locator('.rw-timetable-list li');
     await expect(times.first().locator('.rw-timetable-time')).toHaveText('06:00');
     await expect(times.first().locator('.rw-timetable-two-lines')).toHaveText('12 to Central Terminus');
+    // The refusal's "Location error" snackbar would take the back step: it goes first.
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
     await topPage(page).getByRole('button', { name: 'Back' }).click();
 
     await tab(page, 'Routes').click();
