@@ -173,17 +173,18 @@ test('of two overlapping searches the one that ends last decides, even when it b
   expect(count).toBe(3);
 });
 
-const failures: [string, Parameters<typeof answerPlans>[1]][] = [
-  ['an error answer', { body: planFixture('otp1-error-outside-bounds-portland.json') }],
-  ['an error answer with no transit times', { body: planFixture('otp-chicago-walk-only-with-error-NO_TRANSIT_TIMES.json') }],
-  ['an answer without itineraries', { body: JSON.stringify({ plan: { from: { name: 'Origin' }, to: { name: 'Destination' }, itineraries: [] } }) }],
-  ['status 500', { status: 500, body: 'Internal Server Error' }],
-  ['a failed connection', 'fail'],
+// Answers are made when a test runs, so that listing the tests reads no recorded answer.
+const failures: [string, () => Parameters<typeof answerPlans>[1]][] = [
+  ['an error answer', () => ({ body: planFixture('otp1-error-outside-bounds-portland.json') })],
+  ['an error answer with no transit times', () => ({ body: planFixture('otp-chicago-walk-only-with-error-NO_TRANSIT_TIMES.json') })],
+  ['an answer without itineraries', () => ({ body: JSON.stringify({ plan: { from: { name: 'Origin' }, to: { name: 'Destination' }, itineraries: [] } }) })],
+  ['status 500', () => ({ status: 500, body: 'Internal Server Error' })],
+  ['a failed connection', () => 'fail'],
 ];
 
 for (const [name, answer] of failures) {
   test(`${name} shows the no-trips text`, async ({ page }) => {
-    await answerPlans(page, answer);
+    await answerPlans(page, answer());
     await openTrips(page);
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(topPage(page).getByText(noTrips)).toBeVisible();
