@@ -1,8 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible, openApp, pushRoute, topPage } from './support';
 
+type Entries = { __ridewell: { registry: { entries: Map<unknown, { instance?: unknown; create?: unknown }> } } };
+
 test('"/about" shows its title and its eight texts in order, headings in bold, without scrolling', async ({ page }) => {
   await openApp(page);
+  // The registrations there before the route, to tell the ones its binding makes.
+  await page.evaluate(() => {
+    const w = window as unknown as Entries & { __before: unknown[] };
+    w.__before = [...w.__ridewell.registry.entries.keys()];
+  });
   await pushRoute(page, '/about');
   const about = topPage(page);
   await expect(about.getByText('About', { exact: true })).toBeVisible();
@@ -28,6 +35,15 @@ test('"/about" shows its title and its eight texts in order, headings in bold, w
   });
   expect(scroll).toBe('hidden');
   await expectAccessible(page);
+
+  // One lazy registration, its controller never made.
+  const added = await page.evaluate(() => {
+    const w = window as unknown as Entries & { __before: unknown[] };
+    return [...w.__ridewell.registry.entries]
+      .filter(([key]) => !w.__before.includes(key))
+      .map(([, entry]) => ({ made: entry.instance !== undefined, lazy: typeof entry.create === 'function' }));
+  });
+  expect(added).toEqual([{ made: false, lazy: true }]);
 
   await about.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
