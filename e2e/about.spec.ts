@@ -24,6 +24,10 @@ test('"/about" shows its title and its eight texts in order, headings in bold, w
     'Tarvo Bus Company strives for excellence in providing a safe, reliable, comfortable and affordable service to the communities and market it serves.',
     'The Company supports professional and ethical business principles and practices that will ensure the growth of the business and the security and well being of its employees and stakeholders.',
   ]);
+  expect(
+    await about.locator('.rw-about').evaluate((el) => ['top', 'right', 'bottom', 'left'].map((side) => getComputedStyle(el).getPropertyValue(`padding-${side}`))),
+  ).toEqual(['15px', '15px', '15px', '15px']);
+  await expect(about.locator('ion-title')).toHaveText('About');
   const weights = await texts.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontWeight));
   expect(weights).toEqual(['700', '400', '400', '400', '400', '700', '400', '400']);
   // 12-pixel gaps between the texts.
