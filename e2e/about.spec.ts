@@ -1,8 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible, openApp, pushRoute, topPage } from './support';
 
+type Entries = { __ridewell: { registry: { entries: Map<unknown, { instance?: unknown; create?: unknown }> } } };
+
 test('"/about" shows its title and its eight texts in order, headings in bold, without scrolling', async ({ page }) => {
   await openApp(page);
+  // The registrations there before the route, to tell the ones its binding makes.
+  await page.evaluate(() => {
+    const w = window as unknown as Entries & { __before: unknown[] };
+    w.__before = [...w.__ridewell.registry.entries.keys()];
+  });
   await pushRoute(page, '/about');
   const about = topPage(page);
   await expect(about.getByText('About', { exact: true })).toBeVisible();
@@ -17,6 +24,10 @@ test('"/about" shows its title and its eight texts in order, headings in bold, w
     'Tarvo Bus Company strives for excellence in providing a safe, reliable, comfortable and affordable service to the communities and market it serves.',
     'The Company supports professional and ethical business principles and practices that will ensure the growth of the business and the security and well being of its employees and stakeholders.',
   ]);
+  expect(
+    await about.locator('.rw-about').evaluate((el) => ['top', 'right', 'bottom', 'left'].map((side) => getComputedStyle(el).getPropertyValue(`padding-${side}`))),
+  ).toEqual(['15px', '15px', '15px', '15px']);
+  await expect(about.locator('ion-title')).toHaveText('About');
   const weights = await texts.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontWeight));
   expect(weights).toEqual(['700', '400', '400', '400', '400', '700', '400', '400']);
   // 12-pixel gaps between the texts.
@@ -28,6 +39,15 @@ test('"/about" shows its title and its eight texts in order, headings in bold, w
   });
   expect(scroll).toBe('hidden');
   await expectAccessible(page);
+
+  // One lazy registration, its controller never made.
+  const added = await page.evaluate(() => {
+    const w = window as unknown as Entries & { __before: unknown[] };
+    return [...w.__ridewell.registry.entries]
+      .filter(([key]) => !w.__before.includes(key))
+      .map(([, entry]) => ({ made: entry.instance !== undefined, lazy: typeof entry.create === 'function' }));
+  });
+  expect(added).toEqual([{ made: false, lazy: true }]);
 
   await about.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/');

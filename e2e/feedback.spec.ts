@@ -55,6 +55,22 @@ test('the form: its title, fields in order with their keyboards, and Send', asyn
   await expect(f.message).toHaveAttribute('rows', '5');
   for (const field of [f.name, f.contact, f.email, f.message]) await expect(field).toHaveAttribute('enterkeyhint', 'next');
   await expect(f.send).toBeEnabled();
+
+  // Padding 25 around a column centred across, 12 pixels after each field.
+  const form = f.form.locator('form');
+  expect(await form.evaluate((el) => ['top', 'right', 'bottom', 'left'].map((side) => getComputedStyle(el).getPropertyValue(`padding-${side}`)))).toEqual([
+    '25px',
+    '25px',
+    '25px',
+    '25px',
+  ]);
+  const boxes = await form.locator(':scope > *').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes).toHaveLength(5);
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top - boxes[i - 1].bottom).toBeCloseTo(12, 0);
+  const formBox = (await form.boundingBox())!;
+  for (const field of boxes.slice(0, 4)) expect([field.left, field.right]).toEqual([formBox.x + 25, formBox.x + formBox.width - 25]);
+  const button = boxes[4];
+  expect((button.left + button.right) / 2).toBeCloseTo(formBox.x + formBox.width / 2, 0);
   await expectAccessible(page);
 });
 
@@ -121,9 +137,12 @@ test('a successful send clears the form, closes the page and thanks the rider', 
   });
   const f = await openForm(page);
   await fillAll(f);
-  await f.send.click();
-  // The overlay covers the screen while the send is under way.
+  // A double press sends once: the overlay covers the screen and takes the focus while the send is under way.
+  await f.send.dblclick();
   await expect(page.locator('ion-loading')).toBeVisible();
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(200);
+  expect(bodies).toHaveLength(1);
   release();
   await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
   const snackbar = page.getByRole('status').filter({ hasText: 'Feedback sent' });
@@ -139,6 +158,27 @@ test('a successful send clears the form, closes the page and thanks the rider', 
   const again = topPage(page);
   for (const label of ['Name', 'Contact Number', 'Email address', 'Message']) await expect(again.getByLabel(label)).toHaveValue('');
   await expect(again.locator('.rw-feedback-error')).toHaveCount(0);
+});
+
+test('the browser’s back while the send is under way does nothing; the send then closes only the form', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((ok) => (release = ok));
+  await page.route(sendPath, async (route) => {
+    await held;
+    await route.fulfill({ json: { success: true, error: null } });
+  });
+  const f = await openForm(page);
+  await fillAll(f);
+  await f.send.click();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/sendfeedback');
+  release();
+  await expect(page.getByRole('status').filter({ hasText: 'Feedback sent' })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+  await page.waitForTimeout(300);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
 });
 
 test('a failed send keeps the texts and shows the backend’s message; sent again, it closes that snackbar, not the page', async ({ page }) => {
@@ -179,4 +219,27 @@ test('the demo backend takes the feedback', async ({ page }) => {
   await f.send.click();
   await expect(page.getByRole('status').filter({ hasText: 'Feedback sent' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+});
+
+test('closed while its code still loads, the form draws nothing and the app goes on', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // The page's code arrives while the closed page still slides out.
+  await page.route('**/static/feedback.page-*.js', async (route) => {
+    await new Promise((ok) => setTimeout(ok, 200));
+    await route.continue();
+  });
+  await openApp(page);
+  await pushRoute(page, '/settings');
+  await page.evaluate(() => {
+    const w = window as unknown as { __ridewell: { navigation: { push(n: string): Promise<unknown>; back(): void } } };
+    void w.__ridewell.navigation.push('/sendfeedback');
+    setTimeout(() => w.__ridewell.navigation.back(), 50);
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+  await page.waitForTimeout(700);
+  expect(errors).toEqual([]);
+  await expect(topPage(page)).toBeVisible();
+  await pushRoute(page, '/sendfeedback');
+  await expect(topPage(page).getByLabel('Name')).toBeVisible();
 });

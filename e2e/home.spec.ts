@@ -312,19 +312,10 @@ test.describe('the drawer', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const menu = await openDrawer(page);
-    const hasTimetables = await page.evaluate(() =>
-      (window as unknown as { __ridewell: { navigation: { hasRoute(n: string): boolean } } }).__ridewell.navigation.hasRoute('/timetables'),
-    );
     await menu.getByText('Timetables').click();
     await expect(menu).toBeHidden();
-    if (hasTimetables) {
-      await expect(topPage(page)).toHaveAttribute('data-route', '/timetables');
-      expect(await stackNames(page)).toEqual(['', '/timetables']);
-    } else {
-      // Without the route nothing opens, and nothing fails.
-      await page.waitForTimeout(300);
-      expect(await stackNames(page)).toEqual(['']);
-    }
+    await expect(topPage(page)).toHaveAttribute('data-route', '/timetables');
+    expect(await stackNames(page)).toEqual(['', '/timetables']);
     expect(errors).toEqual([]);
   });
 

@@ -70,7 +70,8 @@ export const AppDrawer = observer(function AppDrawer(props: { analyticsService: 
               detail={false}
               lines="none"
               className={row.selected ? 'rw-drawer-selected' : undefined}
-              aria-current={row.selected ? 'page' : undefined}
+              // Ionic's item keeps an attribute that is set to undefined: "false" clears a former selection.
+              aria-current={row.selected ? 'page' : 'false'}
               onClick={row.onTap}
             >
               <span slot="start" className="rw-drawer-icon">

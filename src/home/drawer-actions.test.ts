@@ -3,7 +3,7 @@ import { AnalyticsService } from '../app/analytics-service';
 import type { EventParams } from '../platform/analytics';
 import { Navigator } from '../platform/navigation';
 import type { PlatformName } from '../platform/platform';
-import { appShareText, drawerRows, shareApp, versionText, type DrawerDeps, type DrawerEntry } from './drawer-actions';
+import { appShareText, drawerRows, openPrivacyDocument, shareApp, versionText, type DrawerDeps, type DrawerEntry } from './drawer-actions';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -95,6 +95,7 @@ describe('drawer rows', () => {
     const { d, navigation } = await deps();
     tap(drawerRows(d), text);
     expect(names(navigation)).toEqual(['/', route]);
+    expect(navigation.arguments).toBeUndefined();
     tap(drawerRows(d), text);
     expect(names(navigation)).toEqual(['/', route]);
   });
@@ -108,9 +109,12 @@ describe('drawer rows', () => {
 
   it('"Timetables" takes one back step, then pushes', async () => {
     const { d, navigation } = await deps();
-    void navigation.push('/about');
+    const closed = navigation.push('/about');
     tap(drawerRows(d), 'Timetables');
     expect(names(navigation)).toEqual(['/', '/timetables']);
+    // The page the back step closed gets no result.
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigation.arguments).toBeUndefined();
     // An interceptor (the open drawer) takes the back step: the page stays under the new one.
     navigation.back();
     void navigation.push('/about');
@@ -137,6 +141,22 @@ describe('drawer rows', () => {
   });
 });
 
+describe('openPrivacyDocument', () => {
+  it('waits for the opener, whose answer is not used', async () => {
+    const { d } = await deps();
+    let answer: (opened: boolean) => void = () => undefined;
+    const asked: string[] = [];
+    const pending = openPrivacyDocument({ ...d, openLink: (url) => (asked.push(url), new Promise<boolean>((ok) => (answer = ok))) });
+    let done = false;
+    void pending.then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['https://a.example/privacy']);
+    expect(done).toBe(false);
+    answer(false);
+    await expect(pending).resolves.toBeUndefined();
+  });
+});
+
 describe('shareApp', () => {
   it('shares the text with the store link and logs the "share" event with its three parameters', async () => {
     const { d, calls, events } = await deps();
@@ -144,6 +164,24 @@ describe('shareApp', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(calls).toEqual(['share Download the Ridewell mobile app from the Tarvo Bus Company: https://get.example/ridewell']);
     expect(events).toEqual([{ name: 'share', params: { content_type: 'share app', item_id: '0', method: 'share-app' } }]);
+  });
+
+  it('does not wait for the share sheet: the event is logged while the sheet is still open', async () => {
+    const { d, events } = await deps();
+    let asked = 0;
+    shareApp({ ...d, share: () => (asked++, new Promise<void>(() => undefined)) });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toBe(1);
+    expect(events.map((e) => e.name)).toEqual(['share']);
+  });
+
+  it('a failed share sheet is left to the platform: the event is still logged and nothing throws', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { d, events } = await deps();
+    expect(() => shareApp({ ...d, share: async () => Promise.reject(new Error('no sheet')) })).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events.map((e) => e.name)).toEqual(['share']);
+    expect(warn).toHaveBeenCalled();
   });
 
   it('an analytics instance that was never set fails after the share sheet was asked for', async () => {

@@ -35,7 +35,7 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function setup(status: number, body: string) {
+async function setup(status: number, body: string, gate?: Promise<void>) {
   const seen: Seen = {};
   const overlay: string[] = [];
   const snackbars: { title: string; message: string; background?: string }[] = [];
@@ -43,8 +43,9 @@ async function setup(status: number, body: string) {
     let text = '';
     req.setEncoding('utf8');
     req.on('data', (piece: string) => (text += piece));
-    req.on('end', () => {
+    req.on('end', async () => {
       Object.assign(seen, { body: text, path: req.url, overlayShown: overlay.at(-1) === 'show' });
+      await gate;
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(body);
     });
@@ -100,6 +101,28 @@ describe('FeedbackController.send', () => {
     expect(isSnackbarOpen()).toBe(true);
   });
 
+  it.each([
+    ['success', 200, demoFeedback, ['/', '/settings']],
+    ['a failure with a message', 500, '{"success":false,"error":{"message":"Mail is down"}}', ['/', '/settings', '/sendfeedback']],
+  ])('while the answer is awaited a back step does nothing; after %s only the send moves', async (_name, status, body, after) => {
+    let answer: () => void = () => undefined;
+    const gate = new Promise<void>((ok) => (answer = ok));
+    const { controller, navigation, overlay } = await setup(status, body, gate);
+    const sending = controller.send();
+    await vi.waitFor(() => expect(overlay).toEqual(['show']));
+    expect(navigation.back()).toBe(true);
+    expect(navigation.stack.map((p) => p.name)).toEqual(['/', '/settings', '/sendfeedback']);
+    answer();
+    await sending;
+    expect(navigation.stack.map((p) => p.name)).toEqual(after);
+    // Back steps work again once the overlay is gone; the first closes the send's snackbar.
+    expect(isSnackbarOpen()).toBe(true);
+    navigation.back();
+    expect(isSnackbarOpen()).toBe(false);
+    navigation.back();
+    expect(navigation.stack.map((p) => p.name)).toEqual(after.slice(0, -1));
+  });
+
   it('a failure with the backend’s message shows it and keeps the texts and the page', async () => {
     const body = '{"result":null,"success":false,"error":{"code":0,"message":"Mail is down","details":null},"__abp":true}';
     const { controller, navigation, overlay, snackbars, texts } = await setup(500, body);
@@ -138,6 +161,9 @@ describe('FeedbackController.send', () => {
     expect(snackbars).toEqual([]);
     expect(texts()).toEqual(typed);
     expect(navigation.currentRoute).toBe('/sendfeedback');
+    // The rider can leave again.
+    navigation.back();
+    expect(navigation.currentRoute).toBe('/settings');
   });
 
   it('an answer that is not the envelope rejects the same way', async () => {

@@ -54,6 +54,13 @@ export class FeedbackController extends Controller {
    */
   async send(): Promise<void> {
     this.overlay.show();
+    // While the overlay shows, a back step (the device's or the browser's) does nothing: the page is left
+    // only by the send's own step below, which must not close the page under it.
+    let unblock: (() => void) | undefined = this.navigation.addBackInterceptor(() => true);
+    const release = () => {
+      unblock?.();
+      unblock = undefined;
+    };
     try {
       const input = SendFeedbackInput.create((b) =>
         b
@@ -69,6 +76,7 @@ export class FeedbackController extends Controller {
         this.emailAddress.clear();
         this.contactNumber.clear();
         this.message.clear();
+        release();
         // With a snackbar showing, this step closes it and the page stays.
         this.navigation.back();
         this.showSnackbar(feedbackTexts.sentTitle, feedbackTexts.sentMessage, GREY_800);
@@ -79,6 +87,7 @@ export class FeedbackController extends Controller {
       if (typeof message !== 'string') throw new FeedbackAnswerError('The failed answer\'s error has no text "message"');
       this.showSnackbar(feedbackTexts.errorTitle, message, GREY_800);
     } finally {
+      release();
       this.overlay.hide();
     }
   }
