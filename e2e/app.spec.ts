@@ -288,3 +288,35 @@ for (const [theme, page, text] of [
     await expectAccessible(tab, { contrastExempt: ['#rw-push-subtitle'] });
   });
 }
+
+// The page's code arrives while the closed page still slides out, after its controllers were released.
+for (const [route, chunk] of [
+  ['/sendfeedback', 'feedback.page'],
+  ['/timetables', 'timetables.page'],
+  ['/mysavedplaces', 'my-saved-places.page'],
+] as const) {
+  test(`"${route}" closed while its code still loads draws nothing, and the app goes on`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.route(`**/static/${chunk}-*.js`, async (r) => {
+      await new Promise((ok) => setTimeout(ok, 200));
+      await r.continue();
+    });
+    await openApp(page);
+    await pushRoute(page, '/settings');
+    await page.evaluate((name) => {
+      const w = window as unknown as { __ridewell: { navigation: { push(n: string): Promise<unknown>; pop(): void } } };
+      void w.__ridewell.navigation.push(name);
+      setTimeout(() => w.__ridewell.navigation.pop(), 50);
+    }, route);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+    await page.waitForTimeout(700);
+    expect(errors).toEqual([]);
+    await expect(topPage(page).getByText('Push Notifications')).toBeVisible();
+    await pushRoute(page, route);
+    await expect(page.locator(`.rw-page.rw-top[data-route="${route}"] ion-title`)).toBeVisible();
+  });
+}

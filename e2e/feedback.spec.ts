@@ -220,26 +220,3 @@ test('the demo backend takes the feedback', async ({ page }) => {
   await expect(page.getByRole('status').filter({ hasText: 'Feedback sent' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
 });
-
-test('closed while its code still loads, the form draws nothing and the app goes on', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  // The page's code arrives while the closed page still slides out.
-  await page.route('**/static/feedback.page-*.js', async (route) => {
-    await new Promise((ok) => setTimeout(ok, 200));
-    await route.continue();
-  });
-  await openApp(page);
-  await pushRoute(page, '/settings');
-  await page.evaluate(() => {
-    const w = window as unknown as { __ridewell: { navigation: { push(n: string): Promise<unknown>; back(): void } } };
-    void w.__ridewell.navigation.push('/sendfeedback');
-    setTimeout(() => w.__ridewell.navigation.back(), 50);
-  });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
-  await page.waitForTimeout(700);
-  expect(errors).toEqual([]);
-  await expect(topPage(page)).toBeVisible();
-  await pushRoute(page, '/sendfeedback');
-  await expect(topPage(page).getByLabel('Name')).toBeVisible();
-});

@@ -163,11 +163,9 @@ let formCount = 0;
 
 /** Route "/sendfeedback": name, contact number, e-mail address and message, sent to the operator. */
 const FeedbackPage = observer(function FeedbackPage(): ReactNode {
-  // A route closed while this page's code was loading has released the controller: draw nothing then.
-  const [controller] = useState(() => (registry.isRegistered(FeedbackController) ? registry.find(FeedbackController) : undefined));
+  const [controller] = useState(() => registry.find(FeedbackController));
   // A new form each time the route builds the page.
   const [formKey] = useState(() => `feedback-form-${++formCount}`);
-  if (!controller) return null;
   return (
     <>
       <IonHeader>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { createContext, Suspense, useContext, useEffect, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { App as CapApp } from '@capacitor/app';
 import { IonSpinner } from '@ionic/react';
 import { navigation, type PageInstance } from './navigation';
@@ -26,16 +26,52 @@ export function CentredSpinner(): ReactNode {
   );
 }
 
+/** Marks the page's content as drawn once its code has loaded. */
+function Shown(props: { onShown: () => void }): null {
+  const { onShown } = props;
+  useEffect(onShown, [onShown]);
+  return null;
+}
+
+/**
+ * A page that fails to draw after it left the stack (its controllers are released by then) draws nothing,
+ * so the other pages go on; a failure of a page on the stack is reported and leaves that page empty.
+ */
+class PageBoundary extends Component<{ page: PageInstance; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (navigation.stack.includes(this.props.page)) console.error(`The page ${this.props.page.name || '(unnamed)'} failed:`, error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 const PageHost = observer(function PageHost(props: { page: PageInstance; top: boolean; leaving: boolean; first: boolean }) {
   const { page, top, leaving, first } = props;
   const Page = page.entry.page;
+  const shown = useRef(false);
+  const markShown = useRef(() => {
+    shown.current = true;
+  }).current;
   const cls = ['rw-page', top ? 'rw-top' : 'rw-covered', leaving ? 'rw-leaving' : '', first ? '' : 'rw-animated'];
+  // A page closed while its code was still loading never draws: its controllers are gone.
+  const content = leaving && !shown.current ? null : (
+    <Suspense fallback={<CentredSpinner />}>
+      <Page />
+      <Shown onShown={markShown} />
+    </Suspense>
+  );
   return (
     <div className={cls.join(' ')} data-route={page.name} aria-hidden={top ? undefined : true} inert={!top}>
       <PageContext.Provider value={page}>
-        <Suspense fallback={<CentredSpinner />}>
-          <Page />
-        </Suspense>
+        <PageBoundary page={page}>{content}</PageBoundary>
       </PageContext.Provider>
     </div>
   );
