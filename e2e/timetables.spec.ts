@@ -48,11 +48,27 @@ test.describe('with geolocation denied', () => {
     await expect(rowDistances(page)).toHaveText(['0.00km', '0.35km', '2.50km', '10.20km']);
     await expect(topPage(page).locator('ion-title')).toHaveText('Timetables');
     await expect(tab(page, 'Stops')).toHaveAttribute('aria-selected', 'true');
+    // The tabs show their texts as written, each under its glyph.
+    expect(await topPage(page).getByRole('tab').evaluateAll((tabs) => tabs.map((t) => (t as HTMLElement).innerText.trim()))).toEqual([
+      'Stops',
+      'Routes',
+    ]);
+    await expect(tab(page, 'Stops').locator('svg')).toHaveAttribute('data-code', 'f55e');
+    await expect(tab(page, 'Routes').locator('svg')).toHaveAttribute('data-code', 'f4d7');
+    // A stop row: the bus glyph, the name over the distance, the chevron.
+    const glyphs = (row: ReturnType<typeof rows>) => row.locator('svg').evaluateAll((svgs) => svgs.map((g) => g.getAttribute('data-code')));
+    expect(await glyphs(rows(page).first())).toEqual(['f55e', 'f054']);
+    expect(await rows(page).first().innerText()).toBe('City Hall\n0.00km');
+    await expectAccessible(page);
 
     await tab(page, 'Routes').click();
     await expect(tab(page, 'Routes')).toHaveAttribute('aria-selected', 'true');
     // Short names as text: "10" before "2".
     await expect(rowTitles(page)).toHaveText(['10', '2', '5']);
+    // A route row: the route glyph, the short name alone, the chevron.
+    expect(await glyphs(rows(page).first())).toEqual(['f4d7', 'f054']);
+    expect(await rows(page).first().innerText()).toBe('10');
+    await expectAccessible(page);
     expect(errors).toEqual([]);
   });
 });
@@ -130,6 +146,13 @@ test('a stop whose id holds "/" and "?" asks for its timetable with the id as on
   const items = topPage(page).locator('.rw-timetable-list li');
   await expect(items.locator('.rw-timetable-time')).toHaveText(['01:00', '06:30', '07:00']);
   await expect(items.locator('.rw-timetable-two-lines')).toHaveText(['12 to Central Terminus', '5 to Park Drive', '12 to Central Terminus']);
+  // The time first, then the bus glyph and the pattern description.
+  const order = await items.first().evaluate((li) =>
+    [...li.children].map((c) => (c.tagName === 'svg' ? `glyph ${c.getAttribute('data-code')}` : (c as HTMLElement).innerText)),
+  );
+  expect(order).toEqual(['01:00', 'glyph f55e', '12 to Central Terminus']);
+  await expect(topPage(page).locator('ion-title')).toHaveText('Stop Timetable');
+  await expectAccessible(page);
   expect(seen.filter((p) => p.includes('stoptimes'))).toEqual([`${stopsPath}/Ostrelka%3A12%2FB%3Fx%3D1/stoptimes/${today}`]);
 });
 
@@ -154,6 +177,10 @@ test('a route opens its stops in the server order; back returns to the routes', 
   await expect(topPage(page).locator('ion-title')).toHaveText('Route Stops');
   const names = topPage(page).locator('.rw-timetable-list li .rw-timetable-two-lines');
   await expect(names).toHaveText(['Zebra Corner', /^A very long stop name/, 'Market Square']);
+  // The bus glyph before the name; the rows take no tap.
+  const first = topPage(page).locator('.rw-timetable-list li').first();
+  expect(await first.evaluate((li) => [...li.children].map((c) => c.getAttribute('data-code') ?? c.textContent))).toEqual(['f55e', 'Zebra Corner']);
+  await expect(topPage(page).locator('.rw-timetable-list button, .rw-timetable-list a')).toHaveCount(0);
   // At most two lines.
   const [height, lineHeight] = await names.nth(1).evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight)]);
   expect(height).toBeLessThanOrEqual(2 * lineHeight + 1);

@@ -114,11 +114,12 @@ test('"Timetable" opens the stop timetable of the ride\'s first stop', async ({ 
     () => (window as unknown as { __ridewell: { navigation: { arguments: unknown } } }).__ridewell.navigation.arguments,
   );
   expect(stopId).toBe('1:1190');
-  // The frozen clock's day, with the stop id as one encoded segment.
-  expect(asked).toEqual(['/otp/routers/default/index/stops/1%3A1190/stoptimes/20261226']);
   const row = topPage(page).locator('.rw-timetable-list li');
   await expect(row.locator('.rw-timetable-time')).toHaveText(['17:16']);
   await expect(row.locator('.rw-timetable-two-lines')).toHaveText(['49 to University District']);
+  // The frozen clock's day, with the stop id as one encoded segment. Asked once the rows show: the page's
+  // frame is up before its code has loaded and sent the request.
+  expect(asked).toEqual(['/otp/routers/default/index/stops/1%3A1190/stoptimes/20261226']);
   expect(errors).toEqual([]);
 });
 

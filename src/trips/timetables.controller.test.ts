@@ -10,7 +10,7 @@ import { routeStopsBinding } from './route-stops.binding';
 import { stopTimesBinding } from './stop-times.binding';
 import { timetablesBinding } from './timetables.binding';
 import { STOP_TIMES_ERROR, StopTimesController } from './stop-times.controller';
-import { TIMETABLES_ERROR, TimetablesController, TimetablesTabsController } from './timetables.controller';
+import { registerTimetablesTabs, TIMETABLES_ERROR, TimetablesController, TimetablesTabsController } from './timetables.controller';
 
 type Reply = OtpResponse | Error;
 
@@ -134,6 +134,27 @@ describe('TimetablesController', () => {
     ]);
   });
 
+  it('measures from the position held when the stops arrived: a later device position moves nothing listed', async () => {
+    let give: (p: Position) => void = () => {};
+    const device = { latitude: north(2.5), longitude: centre.longitude };
+    const { controller } = timetables(answers, {
+      asksDevicePosition: true,
+      determinePosition: () => new Promise<Position>((resolve) => (give = resolve)),
+    });
+    controller.start();
+    await settle();
+    expect(controller.status.kind).toBe('success');
+    give(device);
+    await settle();
+    // The position is the device's from now on; the list keeps the distances from the default position.
+    expect(controller.position.get()).toEqual(device);
+    expect(listed(controller).stops).toEqual([
+      ['Charlie', '0.00km'],
+      ['Bravo', '2.50km'],
+      ['Alpha', '10.20km'],
+    ]);
+  });
+
   it('on a refusal shows the location error and measures from the default position', async () => {
     const shown: unknown[] = [];
     const { controller } = timetables(answers, {
@@ -216,6 +237,27 @@ describe('TimetablesTabsController', () => {
     tabs.close();
     selection.select(0);
     expect(selection.selected).toBe(1);
+  });
+});
+
+describe('registerTimetablesTabs', () => {
+  it('registers the tabs started, keeps one already registered, and the route going closes them', () => {
+    const tabs = registerTimetablesTabs('page-a');
+    const selection = tabs.tabController;
+    selection.select(1);
+    // A second build (or a second timetables page) finds the same tabs, still owned by the first page.
+    expect(registerTimetablesTabs('page-b')).toBe(tabs);
+    registry.release('page-b');
+    expect(registry.isRegistered(TimetablesTabsController)).toBe(true);
+    registry.release('page-a');
+    expect(registry.isRegistered(TimetablesTabsController)).toBe(false);
+    expect(tabs.closed).toBe(true);
+    selection.select(0);
+    expect(selection.selected).toBe(1);
+    // The next page builds fresh tabs, starting on the first.
+    const next = registerTimetablesTabs('page-c');
+    expect(next).not.toBe(tabs);
+    expect(next.tabController.selected).toBe(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { LocationService } from '../app/location-service';
 import { Controller, obs, StatusController, Statuses, type Obs } from '../platform/controller';
 import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
 import { currentPlatform } from '../platform/platform';
+import { registry } from '../platform/registry';
 import type { Route, Stop } from './index-records';
 import type { RouteRepository } from './route-repository';
 import type { StopRepository } from './stop-repository';
@@ -151,4 +152,15 @@ export class TimetablesTabsController extends Controller {
     this.selection?.dispose();
     super.close();
   }
+}
+
+/**
+ * The tabs of a timetables page, registered as the page builds: owned by the page's route, so its close hook
+ * disposes the selection when the route goes. A tabs controller already registered stays in place.
+ */
+export function registerTimetablesTabs(owner?: string): TimetablesTabsController {
+  const register = () => registry.lazyPut(TimetablesTabsController, () => new TimetablesTabsController());
+  if (owner === undefined) register();
+  else registry.ownedBy(owner, register);
+  return registry.find(TimetablesTabsController);
 }

@@ -7,7 +7,12 @@ import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import { WindowedList } from '../platform/windowed-list';
 import type { Route, Stop } from './index-records';
-import { TimetablesController, TimetablesTabsController, type TimetablesState } from './timetables.controller';
+import {
+  registerTimetablesTabs,
+  TimetablesController,
+  TimetablesTabsController,
+  type TimetablesState,
+} from './timetables.controller';
 import './timetables.css';
 
 const STOP_ROW_HEIGHT = 64;
@@ -44,15 +49,10 @@ function RouteRow(props: { route: Route; onTap: () => void }): ReactNode {
   );
 }
 
-/** Registers the tabs with this page's route, so they go when it goes; a registered one stays in place. */
+/** The tabs, registered with this page's route when the page first builds. */
 function useTabsController(): TimetablesTabsController {
   const page = usePage();
-  const [tabs] = useState(() => {
-    const register = () => registry.lazyPut(TimetablesTabsController, () => new TimetablesTabsController());
-    if (page) registry.ownedBy(page.id, register);
-    else register();
-    return registry.find(TimetablesTabsController);
-  });
+  const [tabs] = useState(() => registerTimetablesTabs(page?.id));
   return tabs;
 }
 
