@@ -132,9 +132,10 @@ function staticFile(res, path) {
 }
 
 const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
-  const path = decodeURI(url.pathname);
   try {
+    // Inside the try: a malformed address answers 500 instead of stopping the server.
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
+    const path = decodeURI(url.pathname);
     if (req.method === 'OPTIONS') return send(res, 204, '');
     if (path === '/config/app_config.json') return json(res, demoConfig(url.origin));
     if (path.startsWith(googlePrefix)) return google(res, path.slice(googlePrefix.length), url.searchParams);
