@@ -85,6 +85,24 @@ test.describe('the start screen', () => {
     expect(asked).toEqual([]);
   });
 
+  test('route "/home" opened later shows the same home controller; its binding does not make another', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/Newsfeed/GetAll')) asked.push(r.url());
+    });
+    await openApp(page, { home: true });
+    await expect(homePage(page).locator('.rw-news-card')).toHaveCount(3);
+    expect(asked).toHaveLength(1);
+    await pushRoute(page, '/home');
+    const named = page.locator('.rw-page.rw-top[data-route="/home"] .rw-home');
+    await expect(named.locator('.rw-news-card')).toHaveCount(3);
+    await page.waitForTimeout(300);
+    expect(asked).toHaveLength(1);
+    await back(page);
+    await expect(homePage(page).locator('.rw-news-card')).toHaveCount(3);
+    expect(await stackNames(page)).toEqual(['']);
+  });
+
   test('the hand-over leaves a page opened above the splash on top', async ({ page }) => {
     await openApp(page, { handOver: true });
     await pushRoute(page, '/settings');

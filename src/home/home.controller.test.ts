@@ -294,6 +294,7 @@ describe('HomeController.start and loadHomeData', () => {
   it.each([
     ['without data', JSON.stringify({ success: true, error: null, result: null })],
     ['without items', JSON.stringify({ success: true, error: null, result: { totalCount: 0 } })],
+    ['with null items', JSON.stringify({ success: true, error: null, result: { totalCount: 0, items: null } })],
     ['that cannot be read', 'not json'],
   ])('a successful answer %s fails the load and leaves state and status', async (_case, body) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
