@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { placesText, workUnset, type StoredPlace } from './places-support';
 import { expectAccessible, homePage, openApp, pushRoute, topPage } from './support';
 
 // The device position is granted; a refusal would leave a "Location error" snackbar, which takes the
@@ -8,10 +9,11 @@ const device = { latitude: -33.9611, longitude: 25.6149 };
 test.use({ permissions: ['geolocation'], geolocation: device });
 const demoGeocode = readFileSync(new URL('../demo/data/google/geocode.json', import.meta.url), 'utf8');
 
-type Seam = { __ridewell: { navigation: { currentRoute: string; stack: { name: string }[]; back(): void } } };
+type Seam = { __ridewell: { navigation: { currentRoute: string; arguments: unknown; stack: { name: string }[]; back(): void } } };
 
 const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.currentRoute);
 const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.stack.map((p) => p.name));
+const routeArgs = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.arguments);
 const back = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.back());
 
 /** Records window.open instead of opening anything. */
@@ -44,6 +46,19 @@ test.describe('the start screen', () => {
     expect(await image.evaluate((el) => [el.clientWidth, el.clientHeight, getComputedStyle(el).borderRadius])).toEqual([200, 200, '50%']);
     await expect.poll(() => image.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    const texts = await splash.evaluate((el) =>
+      ['.rw-splash-title', '.rw-splash-loading'].map((sel) => {
+        const t = getComputedStyle(el.querySelector(sel)!);
+        return [t.color, t.fontSize, t.fontWeight, t.marginTop, t.paddingTop];
+      }),
+    );
+    expect(texts).toEqual([
+      ['rgb(255, 255, 255)', '20px', '700', '10px', '0px'],
+      ['rgb(255, 255, 255)', '20px', '700', '20px', '10px'],
+    ]);
+    const ring = splash.locator('.rw-splash-loader circle');
+    expect([await ring.getAttribute('stroke'), await ring.getAttribute('stroke-width')]).toEqual(['#ffffff', '4']);
+    await expect(splash.locator('[data-hero="splashscreenImage"] img')).toHaveAttribute('src', 'assets/logo-3d.png');
     await expectAccessible(page);
 
     await expect(homePage(page)).toBeVisible({ timeout: 10_000 });
@@ -56,6 +71,36 @@ test.describe('the start screen', () => {
     expect(await stackNames(page)).toEqual(['']);
     await expect(page.locator('.rw-splash')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test('loads no data while it shows', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/Newsfeed|weather|geocode/.test(r.url())) asked.push(r.url());
+    });
+    // Held: the splash stays past its two seconds and nothing of the home page starts.
+    await openApp(page);
+    await page.waitForTimeout(2500);
+    await expect(page.locator('.rw-page.rw-top[data-route="/"] .rw-splash')).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+
+  test('route "/home" opened later shows the same home controller; its binding does not make another', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/Newsfeed/GetAll')) asked.push(r.url());
+    });
+    await openApp(page, { home: true });
+    await expect(homePage(page).locator('.rw-news-card')).toHaveCount(3);
+    expect(asked).toHaveLength(1);
+    await pushRoute(page, '/home');
+    const named = page.locator('.rw-page.rw-top[data-route="/home"] .rw-home');
+    await expect(named.locator('.rw-news-card')).toHaveCount(3);
+    await page.waitForTimeout(300);
+    expect(asked).toHaveLength(1);
+    await back(page);
+    await expect(homePage(page).locator('.rw-news-card')).toHaveCount(3);
+    expect(await stackNames(page)).toEqual(['']);
   });
 
   test('the hand-over leaves a page opened above the splash on top', async ({ page }) => {
@@ -90,6 +135,27 @@ test.describe('the home page', () => {
       '10px',
     ]);
     await expect(box.locator('svg[data-code="f002"]')).toHaveCount(1);
+
+    const padding = await home.locator('.rw-home-padding').evaluate((el) => getComputedStyle(el).padding);
+    expect(padding).toBe('15px');
+    const headers = await content.locator('.rw-home-section').evaluateAll((all) =>
+      all.map((h) => {
+        const st = getComputedStyle(h);
+        return [h.textContent, st.fontWeight, st.color, st.padding, st.textAlign];
+      }),
+    );
+    expect(headers).toEqual([
+      ['My Saved Places', '700', 'rgb(0, 0, 0)', '8px', 'start'],
+      ['News Feed', '700', 'rgb(0, 0, 0)', '8px', 'start'],
+    ]);
+    // 6 pixels after each card.
+    const gaps = await content.locator('.rw-news-list > li').evaluateAll((all) =>
+      all.map((li, i) => {
+        const next = all[i + 1];
+        return next ? next.getBoundingClientRect().top - li.getBoundingClientRect().bottom : getComputedStyle(li).marginBottom;
+      }),
+    );
+    expect(gaps).toEqual([6, 6, '6px']);
 
     const cards = content.locator('.rw-news-card');
     const looks = await cards.evaluateAll((all) =>
@@ -182,6 +248,59 @@ test.describe('the home page', () => {
     });
   });
 
+  test('loading shows a centred spinner of stroke 4 until both lists are in', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((ok) => (release = ok));
+    await page.route('**/api/services/app/Newsfeed/GetAll*', async (route) => {
+      await released;
+      await route.fallback();
+    });
+    await openApp(page, { handOver: true });
+    const body = homePage(page).locator('.rw-home-padding');
+    await expect(homePage(page)).toBeVisible({ timeout: 10_000 });
+    const spinner = body.getByRole('progressbar', { name: 'Loading' });
+    await expect(spinner).toBeVisible();
+    expect(await spinner.locator('circle').getAttribute('stroke-width')).toBe('4');
+    await expect(body.locator('.rw-home-content')).toHaveCount(0);
+    await expectAccessible(page);
+    release();
+    await expect(body.locator('.rw-news-card')).toHaveCount(3);
+    await expect(spinner).toHaveCount(0);
+  });
+
+  test('a missing weather key fails the home content alone; the page and its menu stay', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.route('**/config/app_config.json', async (route) => {
+      const config = (await (await route.fetch()).json()) as Record<string, unknown>;
+      delete config.openWeatherMapApiKey;
+      await route.fulfill({ json: config });
+    });
+    await openApp(page, { home: true });
+    const home = homePage(page);
+    await expect(home.locator('.rw-home-failed')).toHaveCount(1);
+    await expect(home.locator('.rw-home-content')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('tapping a placed Home tile plans a trip from the current location', async ({ page }) => {
+    const placedHome: StoredPlace = { description: '', latitude: -33.95, longitude: 25.55, type: 'home', icon: 'saved_place:home', address: '1 Main Rd' };
+    await openApp(page, { home: true, store: { 'my-places': placesText([placedHome, workUnset]) } });
+    await homePage(page).locator('.rw-saved-place[data-place-type="home"] .rw-saved-place-main').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/trips');
+    const [from, to] = (await routeArgs(page)) as [Record<string, unknown>, Record<string, unknown>];
+    expect(from).toMatchObject({ description: 'Current location', latitude: device.latitude, longitude: device.longitude, type: 'current', icon: '' });
+    expect(from.address ?? null).toBeNull();
+    expect(to).toMatchObject({ latitude: -33.95, longitude: 25.55, type: 'home' });
+  });
+
+  test('tapping Home without a position lets the tile ask for one on the map', async ({ page }) => {
+    await openApp(page, { home: true });
+    await homePage(page).locator('.rw-saved-place[data-place-type="home"] .rw-saved-place-main').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  });
+
   test('"Where to?" opens the destination search', async ({ page }) => {
     await openApp(page, { home: true });
     await homePage(page).getByRole('button', { name: 'Where to?' }).click();
@@ -229,10 +348,46 @@ test.describe('the home page', () => {
     await expect(body).toHaveText('');
     await context.setOffline(false);
   });
+
+  test('pulling reloads in every status: offline it gives the error view, online again the content', async ({ page, context }) => {
+    await openApp(page, { home: true });
+    const body = homePage(page).locator('.rw-home-padding');
+    await expect(body.locator('.rw-news-card')).toHaveCount(3);
+    await context.setOffline(true);
+    await pullToRefresh(page);
+    await expect(page.getByRole('status').filter({ hasText: 'Network unavailable' })).toBeVisible();
+    await expect(body.locator('.rw-home-content')).toHaveCount(0);
+    await expect(body).toHaveText('');
+    await context.setOffline(false);
+    await pullToRefresh(page);
+    await expect(body.locator('.rw-news-card')).toHaveCount(3);
+  });
+
+  test('the body keeps clear of the safe area; narrow, the app bar takes the top inset', async ({ page }) => {
+    await openApp(page, { home: true });
+    const insets = async () => {
+      await page.evaluate(() => {
+        for (const side of ['top', 'bottom', 'left', 'right']) document.documentElement.style.setProperty(`--ion-safe-area-${side}`, '30px');
+      });
+      const home = homePage(page);
+      return home.evaluate((el) => {
+        const scroll = el.querySelector('.rw-home-scroll')!.getBoundingClientRect();
+        const inner = el.querySelector('.rw-home-padding')!.getBoundingClientRect();
+        const bar = el.querySelector('.rw-home-bar ion-toolbar');
+        return { left: inner.left - scroll.left, right: scroll.right - inner.right, top: inner.top - scroll.top, bar: bar ? getComputedStyle(bar).paddingTop : null };
+      });
+    };
+    expect(await insets()).toEqual({ left: 30, right: 30, top: 0, bar: '30px' });
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await expect(homePage(page).locator('.rw-home-bar')).toBeHidden();
+    expect((await insets()).top).toBe(30);
+  });
 });
 
 /** Drags the home body down from its top, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
+  // A pull while the last one is still closing is not taken.
+  await expect(homePage(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
   const box = (await homePage(page).locator('.rw-home-scroll').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;

@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { AppConfig } from '../app/config';
 import { SavedPlaceTile } from '../places/saved-place-tile';
 import { Icon } from '../platform/icons';
@@ -49,7 +49,8 @@ const NewsList = observer(function NewsList(props: { controller: HomeController 
     const item = newsItemOf(record);
     if (!item) return;
     cards.push(
-      <li key={record.newsfeed?.id ?? i}>
+      // By place in the list: the server's ids need not be unique.
+      <li key={i}>
         <button type="button" className="rw-news-tap" onClick={() => void controller.openLink(record.newsfeed?.url)}>
           <NewsItemCard item={item} />
         </button>
@@ -90,6 +91,30 @@ const HomeContent = observer(function HomeContent(props: { controller: HomeContr
   );
 });
 
+/**
+ * The home content fails on its own when it cannot be built (a missing setting), leaving the page,
+ * its menu and pull-to-refresh in place; it is tried again when the lists change.
+ */
+class ContentBoundary extends Component<{ retryOn: unknown; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('Home content not built:', error);
+  }
+
+  override componentDidUpdate(previous: { retryOn: unknown }): void {
+    if (this.state.failed && previous.retryOn !== this.props.retryOn) this.setState({ failed: false });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className="rw-home-failed" /> : this.props.children;
+  }
+}
+
 function Spinner(): ReactNode {
   return (
     <div className="rw-centred" role="progressbar" aria-label="Loading">
@@ -113,7 +138,11 @@ export const HomeBody = observer(function HomeBody() {
       </IonRefresher>
       <div className="rw-home-padding">
         <StatusView controller={controller} onLoading={<Spinner />} onError={() => <div />} onEmpty={<div className="rw-empty" />}>
-          {() => <HomeContent controller={controller} />}
+          {(state) => (
+            <ContentBoundary retryOn={state}>
+              <HomeContent controller={controller} />
+            </ContentBoundary>
+          )}
         </StatusView>
       </div>
     </IonContent>

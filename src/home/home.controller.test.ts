@@ -121,6 +121,28 @@ describe('HomeController creation', () => {
     expect(controller.state).toBeUndefined();
   });
 
+  it('fills its fields in order: the repository, the three services, then the locality, the position and firstLoad', async () => {
+    await registerServices();
+    const order: string[] = [];
+    const find = registry.find.bind(registry);
+    vi.spyOn(registry, 'find').mockImplementation((key) => {
+      order.push(key.name);
+      return find(key);
+    });
+    const city = vi.spyOn(AppConstants, 'defaultCityName', 'get').mockImplementation(() => (order.push('locality'), 'Ostrelka'));
+    const centre = AppConstants.defaultPosition;
+    vi.spyOn(AppConstants, 'defaultPosition', 'get').mockImplementation(() => (order.push('position'), centre));
+    makeController();
+    expect(city).toHaveBeenCalled();
+    expect(order).toEqual(['SavedPlacesService', 'AnalyticsService', 'PlacesService', 'locality', 'position']);
+  });
+
+  it('without a registered service the creation fails', async () => {
+    await registerServices();
+    registry.delete(PlacesService);
+    expect(() => makeController()).toThrow(/PlacesService/);
+  });
+
   it('without the device position the locality and position stay the defaults', async () => {
     await registerServices();
     const { controller, positions } = makeController({ asksDevicePosition: false });
@@ -146,6 +168,18 @@ describe('HomeController.start and loadHomeData', () => {
     await until(() => controller.currentLocality.get() === 'Kwanobuhle');
     expect(controller.currentPosition.get()).toEqual({ latitude: -33.96, longitude: 25.61 });
     expect(localities).toEqual([{ latitude: -33.96, longitude: 25.61 }]);
+  });
+
+  it('does not wait for "app_open" to be logged', async () => {
+    await registerServices();
+    const analytics = new AnalyticsService(true, { logEvent: () => new Promise<void>(() => undefined), screenView: async () => undefined });
+    await analytics.init();
+    registry.put(AnalyticsService, analytics);
+    const internet = vi.fn(async () => true);
+    const { controller } = makeController({ hasInternet: internet });
+    await controller.start();
+    expect(internet).toHaveBeenCalledTimes(1);
+    await until(() => controller.status.kind === 'success');
   });
 
   it('an analytics instance that was never set fails the start before anything loads', async () => {
@@ -197,6 +231,57 @@ describe('HomeController.start and loadHomeData', () => {
     await until(() => controller.status.kind === 'success');
   });
 
+  it('starts the places and the news together and shows them only when both are in', async () => {
+    const saved = await registerServices();
+    let placesIn!: () => void;
+    const placesGate = new Promise<void>((ok) => (placesIn = ok));
+    const load = saved.loadPlaces.bind(saved);
+    vi.spyOn(saved, 'loadPlaces').mockImplementation(async () => {
+      await placesGate;
+      return load();
+    });
+    const asked: string[] = [];
+    const { controller } = makeController();
+    vi.spyOn(controller.newsfeedRepository, 'getNewsfeed').mockImplementation(() => {
+      asked.push('news');
+      return NewsfeedRepository.prototype.getNewsfeed.call(controller.newsfeedRepository);
+    });
+    await controller.loadHomeData();
+    // The news is asked for while the places are still loading.
+    expect(asked).toEqual(['news']);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(controller.status.kind).toBe('loading');
+    placesIn();
+    await until(() => controller.status.kind === 'success');
+    expect(controller.state![0]).toEqual([homePlaceholder, workPlaceholder]);
+  });
+
+  it('saved places that fail to load leave state and status, and show nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const saved = await registerServices();
+    const { controller } = makeController();
+    await controller.loadHomeData();
+    await until(() => controller.status.kind === 'success');
+    const shown = controller.state;
+    vi.spyOn(saved, 'loadPlaces').mockRejectedValue(new Error('store unreadable'));
+    await controller.loadHomeData();
+    await until(() => warn.mock.calls.length === 1);
+    expect(controller.state).toBe(shown);
+    expect(controller.status.kind).toBe('success');
+    expect(snackbars).toEqual([]);
+  });
+
+  it('drops lists that arrive after the controller closed', async () => {
+    await registerServices();
+    answer = { body: twoItems, delayMs: 100 };
+    const { controller } = makeController();
+    await controller.loadHomeData();
+    controller.close();
+    await new Promise((r) => setTimeout(r, 250));
+    expect(controller.status.kind).toBe('loading');
+    expect(controller.state).toBeUndefined();
+  });
+
   it('a news answer without success gives no news while the places show', async () => {
     await registerServices();
     answer = { body: JSON.stringify({ success: false, error: { message: 'down' }, result: null }) };
@@ -209,6 +294,7 @@ describe('HomeController.start and loadHomeData', () => {
   it.each([
     ['without data', JSON.stringify({ success: true, error: null, result: null })],
     ['without items', JSON.stringify({ success: true, error: null, result: { totalCount: 0 } })],
+    ['with null items', JSON.stringify({ success: true, error: null, result: { totalCount: 0, items: null } })],
     ['that cannot be read', 'not json'],
   ])('a successful answer %s fails the load and leaves state and status', async (_case, body) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -255,6 +341,30 @@ describe('HomeController.onPositionFound', () => {
     expect(controller.currentLocality.get()).toBe('Ostrelka');
   });
 
+  it('updateCurrentLocation returns before the position is known', async () => {
+    await registerServices();
+    let found!: (p: { latitude: number; longitude: number }) => void;
+    const { controller } = makeController({ determinePosition: () => new Promise((ok) => (found = ok)) });
+    await controller.updateCurrentLocation();
+    expect(controller.currentPosition.get()).toEqual(AppConstants.defaultPosition);
+    found({ latitude: -33.5, longitude: 25.5 });
+    await until(() => controller.currentLocality.get() === 'Kwanobuhle');
+    expect(controller.currentPosition.get()).toEqual({ latitude: -33.5, longitude: 25.5 });
+  });
+
+  it('a failed locality look-up in the position chain goes to the location error; the position is kept', async () => {
+    await registerServices();
+    const failure = new Error('no results');
+    locality = async () => Promise.reject(failure);
+    const shown: unknown[] = [];
+    const { controller } = makeController({ showLocationError: (e) => shown.push(e) });
+    await controller.updateCurrentLocation();
+    await until(() => shown.length === 1);
+    expect(shown).toEqual([failure]);
+    expect(controller.currentPosition.get()).toEqual({ latitude: -33.96, longitude: 25.61 });
+    expect(controller.currentLocality.get()).toBe('Ostrelka');
+  });
+
   it('a failed position look-up goes to the location error', async () => {
     await registerServices();
     const shown: unknown[] = [];
@@ -278,6 +388,39 @@ describe('HomeController actions', () => {
     await until(() => controller.state?.[0][0]?.description === 'Home');
     expect(controller.state![0]).toEqual([home, workPlaceholder]);
     expect(controller.state![1]).toHaveLength(2);
+  });
+
+  it('replaceSavedPlace reloads only after the change is stored, and not when storing fails', async () => {
+    const saved = await registerServices();
+    let stored!: () => void;
+    const gate = new Promise<void>((ok) => (stored = ok));
+    const replace = saved.replacePlace.bind(saved);
+    vi.spyOn(saved, 'replacePlace').mockImplementationOnce(async (a, b) => {
+      await gate;
+      return replace(a, b);
+    });
+    const internet = vi.fn(async () => true);
+    const { controller } = makeController({ hasInternet: internet });
+    const replaced = controller.replaceSavedPlace(homePlaceholder, home);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(internet).not.toHaveBeenCalled();
+    stored();
+    await replaced;
+    expect(internet).toHaveBeenCalledTimes(1);
+
+    vi.spyOn(saved, 'replacePlace').mockRejectedValueOnce(new Error('disk full'));
+    await expect(controller.replaceSavedPlace(home, gym)).rejects.toThrow('disk full');
+    expect(internet).toHaveBeenCalledTimes(1);
+  });
+
+  it('planFromCurrentLocation completes before the position is known', async () => {
+    await registerServices();
+    let found!: (p: { latitude: number; longitude: number }) => void;
+    const { controller, navigation } = makeController({ determinePosition: () => new Promise((ok) => (found = ok)) });
+    expect(controller.planFromCurrentLocation(gym)).toBeUndefined();
+    expect(navigation.currentRoute).toBe('/');
+    found({ latitude: -33.5, longitude: 25.5 });
+    await until(() => navigation.currentRoute === '/trips');
   });
 
   it('planFromCurrentLocation opens the trip search from the current location', async () => {

@@ -39,9 +39,9 @@ export class HomeController extends StatusController<HomeState> {
   readonly savedPlacesService: SavedPlacesService;
   readonly analyticsService: AnalyticsService;
   readonly placesService: PlacesService;
-  readonly currentLocality: Obs<string> = obs(AppConstants.defaultCityName);
-  readonly currentPosition: Obs<Position> = obs(AppConstants.defaultPosition);
-  firstLoad = true;
+  readonly currentLocality: Obs<string>;
+  readonly currentPosition: Obs<Position>;
+  firstLoad: boolean;
 
   private readonly navigation: Navigator;
   private readonly internet: () => Promise<boolean>;
@@ -56,6 +56,9 @@ export class HomeController extends StatusController<HomeState> {
     this.savedPlacesService = registry.find(SavedPlacesService);
     this.analyticsService = registry.find(AnalyticsService);
     this.placesService = registry.find(PlacesService);
+    this.currentLocality = obs(AppConstants.defaultCityName);
+    this.currentPosition = obs(AppConstants.defaultPosition);
+    this.firstLoad = true;
     this.navigation = device.navigation ?? sharedNavigation;
     this.internet = device.hasInternet ?? (() => hasInternet());
     this.determinePosition = device.determinePosition ?? (() => LocationService.determinePosition());

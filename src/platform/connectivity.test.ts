@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hasInternet } from './connectivity';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('hasInternet', () => {
   it.each([
@@ -14,5 +17,13 @@ describe('hasInternet', () => {
   it('an unreadable status is no connection', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await hasInternet(async () => ({ getStatus: async () => Promise.reject(new Error('no plugin')) }))).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('in the browser, navigator.onLine %s answers %s', async (onLine, answer) => {
+    vi.stubGlobal('navigator', { onLine });
+    expect(await hasInternet()).toBe(answer);
   });
 });
