@@ -1,40 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessPage } from './harness';
 import { fixturePath, haveFixtures } from '../src/test-support/fixtures';
 import type { PlanPageResult } from './pages/plan-worker';
 
 // The plan parse in a real module worker, served by Vite's dev server as the app's own build would run it.
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
-const cacheDir = mkdtempSync(join(tmpdir(), 'ridewell-plan-worker-'));
-let server: ViteDevServer;
-let pageUrl: string;
-
-test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: resolve(root, 'vite.config.ts'),
-    cacheDir,
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    optimizeDeps: { entries: ['e2e/pages/plan-worker.html'] },
-  });
-  await server.listen();
-  const { port } = server.httpServer!.address() as AddressInfo;
-  pageUrl = `http://127.0.0.1:${port}/e2e/pages/plan-worker.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  rmSync(cacheDir, { recursive: true, force: true });
-});
+const pageUrl = harnessPage('plan-worker');
 
 type Parse = (text: string) => Promise<PlanPageResult>;
 
@@ -58,7 +33,7 @@ test.beforeEach(async ({ page }) => {
     };
     Object.assign(window, { startedWorkers: started });
   });
-  await page.goto(pageUrl);
+  await page.goto(pageUrl());
   await expect(page.locator('#ready')).toBeVisible();
 });
 

@@ -1,10 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessPage } from './harness';
 import { expectAccessible, openApp, pushRoute, topPage } from './support';
 import { answerGoogle, haveFixtures, noFixturesReason, pushForResult, pushResult, recordedAnswers } from './places-support';
 
@@ -12,36 +7,12 @@ const defaultLatLng = '-33.9324349,25.5388451';
 
 test.describe('the map view', () => {
   // The view alone, on a page served by Vite's dev server.
-  const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
-  const cacheDir = mkdtempSync(join(tmpdir(), 'ridewell-map-view-'));
-  let server: ViteDevServer;
-  let pageUrl: string;
-
-  test.describe.configure({ mode: 'default' });
-
-  test.beforeAll(async () => {
-    server = await createServer({
-      root,
-      configFile: resolve(root, 'vite.config.ts'),
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-      optimizeDeps: { entries: ['e2e/pages/map-view.html'] },
-    });
-    await server.listen();
-    const { port } = server.httpServer!.address() as AddressInfo;
-    pageUrl = `http://127.0.0.1:${port}/e2e/pages/map-view.html`;
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-    rmSync(cacheDir, { recursive: true, force: true });
-  });
+  const pageUrl = harnessPage('map-view');
 
   test('draws tinted markers and lines with colour, width, caps and dash pattern, and nothing else', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(pageUrl);
+    await page.goto(pageUrl());
     const markers = page.locator('[data-marker-id]');
     await expect(markers).toHaveCount(2);
     const source = page.locator('[data-marker-id="sourcePin"]');
@@ -84,7 +55,7 @@ test.describe('the map view', () => {
   });
 
   test('new props move the camera and replace markers and lines by id, on the same map', async ({ page }) => {
-    await page.goto(pageUrl);
+    await page.goto(pageUrl());
     await expect(page.locator('[data-marker-id]')).toHaveCount(2);
     await page.evaluate(() => window.setScene?.('second'));
     await expect(page.locator('[data-marker-id]')).toHaveCount(1);
@@ -101,7 +72,7 @@ test.describe('the map view', () => {
   });
 
   test('with a basemap that cannot be reached the markers and lines still show', async ({ page }) => {
-    await page.goto(`${pageUrl}?tiles=${encodeURIComponent('http://127.0.0.1:9/{z}/{x}/{y}.png')}`);
+    await page.goto(`${pageUrl()}?tiles=${encodeURIComponent('http://127.0.0.1:9/{z}/{x}/{y}.png')}`);
     await expect(page.locator('.leaflet-tile').first()).toBeAttached();
     await expect(page.locator('.leaflet-control-attribution')).toContainText('Test tiles');
     await expect(page.locator('[data-marker-id="sourcePin"]')).toBeVisible();

@@ -1,11 +1,9 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessPage } from './harness';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const demoAnswer = JSON.parse(readFileSync(join(root, 'demo/data/weather/onecall.json'), 'utf8')) as { current: Record<string, unknown> };
@@ -25,34 +23,11 @@ const withCurrent = (current: Record<string, unknown>) => (route: Route) =>
   route.fulfill({ json: { ...demoAnswer, current: { ...demoAnswer.current, ...current } } });
 
 test.describe('the weather card', () => {
-  const cacheDir = mkdtempSync(join(tmpdir(), 'ridewell-weather-card-'));
-  let server: ViteDevServer;
-  let pageUrl: string;
-
-  test.describe.configure({ mode: 'default' });
-
-  test.beforeAll(async () => {
-    server = await createServer({
-      root,
-      configFile: resolve(root, 'vite.config.ts'),
-      cacheDir,
-      logLevel: 'warn',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-      optimizeDeps: { entries: ['e2e/pages/weather-card.html'] },
-    });
-    await server.listen();
-    const { port } = server.httpServer!.address() as AddressInfo;
-    pageUrl = `http://127.0.0.1:${port}/e2e/pages/weather-card.html`;
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-    rmSync(cacheDir, { recursive: true, force: true });
-  });
+  const pageUrl = harnessPage('weather-card');
 
   test('shows the title, the temperature, the description and a drawn icon, centred, at its height', async ({ page }) => {
     const asked = await answerWeather(page, [withCurrent({})]);
-    await page.goto(pageUrl);
+    await page.goto(pageUrl());
     const card = page.locator('.rw-weather');
     await expect(card).toHaveAttribute('data-state', 'ready');
     await expect(card.getByText('Ostrelka')).toBeVisible();
@@ -71,7 +46,7 @@ test.describe('the weather card', () => {
 
   test('a new title only redraws; a new position or key fetches again', async ({ page }) => {
     const asked = await answerWeather(page, [withCurrent({}), withCurrent({ temp: 12.2, weather: [{ id: 500, main: 'Rain', description: 'light rain', icon: '10n' }] })]);
-    await page.goto(pageUrl);
+    await page.goto(pageUrl());
     const card = page.locator('.rw-weather');
     await expect(card.getByText('24°C')).toBeVisible();
     await page.evaluate(() => window.setCard!({ title: 'Kaldera' }));
@@ -102,7 +77,7 @@ test.describe('the weather card', () => {
         await route.fulfill({ status: 401, json: { cod: 401, message: 'Invalid API key card-test-key' } });
       },
     ]);
-    await page.goto(pageUrl);
+    await page.goto(pageUrl());
     const card = page.locator('.rw-weather');
     await expect(card).toHaveAttribute('data-state', 'loading');
     await expect(card.getByLabel('Loading weather')).toBeVisible();
@@ -115,7 +90,7 @@ test.describe('the weather card', () => {
 
   test('shows markup from the server as text', async ({ page }) => {
     await answerWeather(page, [withCurrent({ weather: [{ id: 800, main: 'Clear', description: '<img src=x onerror="window.hit=1">sunny', icon: '01n' }] })]);
-    await page.goto(pageUrl);
+    await page.goto(pageUrl());
     const card = page.locator('.rw-weather');
     await expect(card.getByText('<img src=x onerror="window.hit=1">sunny')).toBeVisible();
     await expect(card.locator('img')).toHaveCount(0);
