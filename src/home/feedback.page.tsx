@@ -1,14 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Icon } from '../platform/icons';
-import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import type { TextEditingController } from '../platform/text-field';
 import { FeedbackController } from './feedback.controller';
 import { FormValidators } from './form-validators';
 import { feedbackTexts as texts } from './info-texts';
 import './feedback.css';
+import { TitleBar } from '../platform/title-bar';
 
 export type KeyboardKind = 'name' | 'phone' | 'email' | 'text';
 
@@ -168,16 +167,7 @@ const FeedbackPage = observer(function FeedbackPage(): ReactNode {
   const [formKey] = useState(() => `feedback-form-${++formCount}`);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="rw-back-button" aria-label="Back" onClick={() => navigation.back()}>
-              <Icon code={0xe092} size={20} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{texts.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={texts.title} />
       <IonContent>
         <FeedbackForm key={formKey} formKey={formKey} controller={controller} />
       </IonContent>

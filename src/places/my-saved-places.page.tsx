@@ -1,14 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useStrings } from '../app/strings';
 import { Icon } from '../platform/icons';
-import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import { placeHash } from './place';
 import { MySavedPlacesController } from './my-saved-places.controller';
 import { SavedPlaceTile } from './saved-place-tile';
+import { TitleBar } from '../platform/title-bar';
 
 /** Route "/mysavedplaces": the saved places with their changes, and adding one from the map. */
 const MySavedPlacesPage = observer(function MySavedPlacesPage() {
@@ -16,16 +16,7 @@ const MySavedPlacesPage = observer(function MySavedPlacesPage() {
   const strings = useStrings();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="rw-back-button" aria-label="Back" onClick={() => navigation.back()}>
-              <Icon code={0xe092} size={20} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{strings.places.myPlaces}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={strings.places.myPlaces} />
       <IonContent>
         <StatusView controller={controller}>
           {(places) => (

@@ -1,14 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { CentredSpinner } from '../platform/navigator-view';
 import { Icon } from '../platform/icons';
-import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import type { PlaceSuggestion } from './places-service';
 import { SelectLocationController, type LocationOption } from './select-location.controller';
 import './select-location.css';
+import { BackButton } from '../platform/title-bar';
 
 const attributionImage = 'assets/images/powered_by_google_on_white_hdpi.png';
 
@@ -85,11 +85,7 @@ const SelectLocationPage = observer(function SelectLocationPage() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="rw-back-button" aria-label="Back" onClick={() => navigation.back()}>
-              <Icon code={0xe092} size={20} />
-            </IonButton>
-          </IonButtons>
+          <BackButton />
           <div className="rw-search-field">
             <span className="rw-search-prefix" aria-hidden="true">
               {prefix}

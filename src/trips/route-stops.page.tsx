@@ -1,29 +1,20 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Icon } from '../platform/icons';
-import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import type { Stop } from './index-records';
 import { RouteStopsController } from './route-stops.controller';
 import './timetables.css';
+import { TitleBar } from '../platform/title-bar';
 
 /** Route "/routestops": the stops of one route, in the server's order. */
 const RouteStopsPage = observer(function RouteStopsPage() {
   const [controller] = useState(() => registry.find(RouteStopsController));
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="rw-back-button" aria-label="Back" onClick={() => navigation.back()}>
-              <Icon code={0xe092} size={20} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Route Stops</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Route Stops" />
       <IonContent scrollY={false}>
         <StatusView<readonly Stop[]> controller={controller}>
           {(stops) => (

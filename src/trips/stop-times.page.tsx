@@ -1,29 +1,20 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Icon } from '../platform/icons';
-import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import type { StopTimeRow } from './index-records';
 import { StopTimesController } from './stop-times.controller';
 import './timetables.css';
+import { TitleBar } from '../platform/title-bar';
 
 /** Route "/stoptimes": today's passages at one stop, by clock time. */
 const StopTimetablePage = observer(function StopTimetablePage() {
   const [controller] = useState(() => registry.find(StopTimesController));
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="rw-back-button" aria-label="Back" onClick={() => navigation.back()}>
-              <Icon code={0xe092} size={20} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Stop Timetable</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Stop Timetable" />
       <IonContent scrollY={false}>
         <StatusView<readonly StopTimeRow[]> controller={controller}>
           {(rows) => (

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Icon } from '../platform/icons';
@@ -14,6 +14,7 @@ import {
   type TimetablesState,
 } from './timetables.controller';
 import './timetables.css';
+import { TitleBar } from '../platform/title-bar';
 
 const STOP_ROW_HEIGHT = 64;
 const ROUTE_ROW_HEIGHT = 56;
@@ -138,17 +139,9 @@ const TimetablesPage = observer(function TimetablesPage() {
   const ids = (i: number) => `${base}-timetables-${i}`;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="rw-back-button" aria-label="Back" onClick={() => controller.backToHome()}>
-              <Icon code={0xe092} size={20} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Timetables</IonTitle>
-        </IonToolbar>
+      <TitleBar title="Timetables" onBack={() => controller.backToHome()}>
         <TabBar tabs={tabs} ids={ids} />
-      </IonHeader>
+      </TitleBar>
       <IonContent scrollY={false}>
         <TabPanels controller={controller} tabs={tabs} ids={ids} />
       </IonContent>

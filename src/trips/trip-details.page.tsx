@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useStrings } from '../app/strings';
 import { Icon } from '../platform/icons';
-import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import { ItinerarySummaryRow } from './itinerary-summary';
@@ -13,6 +12,7 @@ import type { PlanItinerary } from './plan';
 import { TripDetailsController } from './trip-details.controller';
 import { durationText } from './trip-texts';
 import './trip-details.css';
+import { BackButton } from '../platform/title-bar';
 
 /** Route "/tripdetails": one itinerary, leg by leg. */
 const TripDetailsPage = observer(function TripDetailsPage() {
@@ -23,11 +23,7 @@ const TripDetailsPage = observer(function TripDetailsPage() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="rw-back-button" aria-label="Back" onClick={() => navigation.back()}>
-              <Icon code={0xe092} size={20} />
-            </IonButton>
-          </IonButtons>
+          <BackButton />
           <h1 className="rw-trip-details-title">
             <span>Trip directions</span>
             <span className="rw-trip-details-duration">{itinerary ? durationText(itinerary.duration) : ''}</span>

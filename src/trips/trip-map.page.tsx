@@ -1,15 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { buildSettings } from '../app/build-settings';
-import { Icon } from '../platform/icons';
 import { MapView } from '../platform/map/map-view';
-import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import type { PlanItinerary } from './plan';
 import { TripMapController } from './trip-map.controller';
 import './trip-map.css';
+import { BackButton } from '../platform/title-bar';
 
 const basemap = { url: buildSettings.basemapUrl, attribution: buildSettings.basemapAttribution };
 
@@ -25,11 +24,7 @@ const TripMapPage = observer(function TripMapPage() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="rw-back-button" aria-label="Back" onClick={() => navigation.back()}>
-              <Icon code={0xe092} size={20} />
-            </IonButton>
-          </IonButtons>
+          <BackButton />
           <h1 className="rw-visually-hidden">Trip on the map</h1>
         </IonToolbar>
       </IonHeader>

@@ -1,10 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonContent, IonItem, IonList, IonToggle } from '@ionic/react';
 import type { ToggleCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Icon } from '../../platform/icons';
-import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { pushSwitchChanged, SettingsController } from './settings.controller';
+import { TitleBar } from '../../platform/title-bar';
 
 /** Route "/settings": the push-notification switch. */
 const SettingsPage = observer(function SettingsPage() {
@@ -15,16 +14,7 @@ const SettingsPage = observer(function SettingsPage() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="rw-back-button" aria-label="Back" onClick={() => navigation.back()}>
-              <Icon code={0xe092} size={20} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Settings</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Settings" />
       <IonContent className="ion-padding-vertical">
         <IonList lines="none" className="rw-settings">
           <IonItem>

@@ -1,0 +1,29 @@
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Icon } from './icons';
+import { navigation } from './navigation';
+
+/** The toolbar's back arrow; a framework back step unless the screen has its own. */
+export function BackButton(props: { onBack?: () => void }): ReactNode {
+  const onBack = props.onBack ?? (() => navigation.back());
+  return (
+    <IonButtons slot="start">
+      <IonButton className="rw-back-button" aria-label="Back" onClick={onBack}>
+        <Icon code={0xe092} size={20} />
+      </IonButton>
+    </IonButtons>
+  );
+}
+
+/** A screen's app bar: the back arrow and the title, with anything the screen puts below the toolbar. */
+export function TitleBar(props: { title: string; onBack?: () => void; children?: ReactNode }): ReactNode {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <BackButton onBack={props.onBack} />
+        <IonTitle>{props.title}</IonTitle>
+      </IonToolbar>
+      {props.children}
+    </IonHeader>
+  );
+}
