@@ -3,31 +3,19 @@
 // inside the worker), the longest main-thread task during the parses, and the budget verdict: no main-thread task
 // over 50 ms. Runs at full speed and at 4x CPU throttling (a mid-range phone).
 // Run: node bench/plan-parse.mjs
-import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from '@playwright/test';
+import { launchChromium } from './browser.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const planDir = resolve(root, '../shared/fixtures/otp-plan');
 const runs = 20;
 const budgetMs = 50;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
-}
 
 if (!existsSync(planDir)) {
   console.error(`The recorded plan answers are not at ${planDir}: nothing to measure.`);
@@ -76,10 +64,7 @@ const server = createServer((req, res) => {
 await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
 const pageUrl = `http://127.0.0.1:${server.address().port}/e2e/pages/plan-worker.html`;
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-});
+const browser = await launchChromium();
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
