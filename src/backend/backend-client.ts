@@ -2,7 +2,7 @@
 // the typed answer with the backend's "success", "error" and "result" envelope.
 
 import { AppConfig } from '../app/config';
-import { HttpClientError, type HttpClient, type HttpOptions, type HttpResponse, type RequestSpec } from '../platform/http/http-client';
+import { HttpClientError, type HttpClient, type HttpOptions, type HttpResponse, type RequestDraft } from '../platform/http/http-client';
 import { ApiKeyAuthInterceptor, BasicAuthInterceptor, OAuthInterceptor } from './auth';
 import { baseOptions, createHttpClient } from './http-setup';
 import { parseBackendJson, plainJson } from './json';
@@ -90,7 +90,7 @@ export class NewsfeedApi extends BackendApi {
 
 export class CommonApi extends BackendApi {
   async sendFeedback(input: SendFeedbackInput): Promise<BackendResponse<never>> {
-    const spec: RequestSpec = {
+    const draft: RequestDraft = {
       method: 'POST',
       path: '/api/services/app/Common/SendFeedback',
       queryParameters: {},
@@ -102,11 +102,11 @@ export class CommonApi extends BackendApi {
     try {
       body = this.serializers.serialize(input, SendFeedbackInput);
     } catch (cause) {
-      throw new HttpClientError('unknown', `The feedback could not be written: ${errorText(cause)}`, this.httpClient.composeOptions(spec), {
+      throw new HttpClientError('unknown', `The feedback could not be written: ${errorText(cause)}`, this.httpClient.composeOptions(draft), {
         cause,
       });
     }
-    const response = await this.httpClient.request({ ...spec, data: body });
+    const response = await this.httpClient.request({ ...draft, data: body });
     return this.answer<never>(response, undefined);
   }
 }

@@ -33,7 +33,7 @@ export interface HttpOptions {
 }
 
 /** What a caller asks for; everything absent comes from the client's options. */
-export interface RequestSpec {
+export interface RequestDraft {
   readonly method?: string;
   readonly path: string;
   readonly queryParameters?: Readonly<Record<string, QueryValue>>;
@@ -209,33 +209,33 @@ export class HttpClient {
   }
 
   /** The options of a request before any interceptor has run. */
-  composeOptions(spec: RequestSpec): RequestOptions {
+  composeOptions(draft: RequestDraft): RequestOptions {
     const base = this.options;
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(base.headers ?? {})) setHeader(headers, name, value);
-    for (const [name, value] of Object.entries(spec.headers ?? {})) setHeader(headers, name, value);
-    if (spec.contentType !== undefined && getHeader(headers, 'content-type') === undefined) {
-      setHeader(headers, 'content-type', spec.contentType);
+    for (const [name, value] of Object.entries(draft.headers ?? {})) setHeader(headers, name, value);
+    if (draft.contentType !== undefined && getHeader(headers, 'content-type') === undefined) {
+      setHeader(headers, 'content-type', draft.contentType);
     }
     return {
-      method: (spec.method ?? 'GET').toUpperCase(),
+      method: (draft.method ?? 'GET').toUpperCase(),
       baseUrl: base.baseUrl,
-      path: spec.path,
-      queryParameters: { ...(spec.queryParameters ?? {}) },
+      path: draft.path,
+      queryParameters: { ...(draft.queryParameters ?? {}) },
       headers,
-      extra: { ...(spec.extra ?? {}) },
-      data: spec.data,
-      responseType: spec.responseType ?? base.responseType ?? 'json',
-      connectTimeout: positive(spec.connectTimeout ?? base.connectTimeout),
-      receiveTimeout: positive(spec.receiveTimeout ?? base.receiveTimeout),
-      validateStatus: spec.validateStatus ?? base.validateStatus ?? accept2xx,
+      extra: { ...(draft.extra ?? {}) },
+      data: draft.data,
+      responseType: draft.responseType ?? base.responseType ?? 'json',
+      connectTimeout: positive(draft.connectTimeout ?? base.connectTimeout),
+      receiveTimeout: positive(draft.receiveTimeout ?? base.receiveTimeout),
+      validateStatus: draft.validateStatus ?? base.validateStatus ?? accept2xx,
       jsonCodec: base.jsonCodec ?? standardJson,
-      signal: spec.signal,
+      signal: draft.signal,
     };
   }
 
-  async request<T = unknown>(spec: RequestSpec): Promise<HttpResponse<T>> {
-    let options = this.composeOptions(spec);
+  async request<T = unknown>(draft: RequestDraft): Promise<HttpResponse<T>> {
+    let options = this.composeOptions(draft);
     try {
       for (const interceptor of this.interceptors) {
         if (interceptor.beforeRequest) options = await interceptor.beforeRequest(options);
