@@ -60,7 +60,7 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
 
 /**
  * An axe scan of the current page: no serious or critical violation. `contrastExempt` lists elements
- * drawn in the operator's specified light greys, which are exempt from the contrast rule only.
+ * drawn in the operator's design greys, which are exempt from the contrast rule only.
  */
 export async function expectAccessible(page: Page, options: { contrastExempt?: string[] } = {}): Promise<void> {
   const serious = (v: { impact?: string | null }) => v.impact === 'serious' || v.impact === 'critical';

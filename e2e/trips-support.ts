@@ -60,14 +60,14 @@ export async function searchedTrips(page: Page): Promise<void> {
   await expect(topPage(page).locator('.rw-itinerary').first()).toBeVisible();
 }
 
-/** The unchosen one of "Depart At" and "Arrive By", drawn in the specified light grey. */
+/** The unchosen one of "Depart At" and "Arrive By", drawn in the design's light grey. */
 export const unchosenKind = '.rw-travel-time-kinds .rw-travel-time-button:not(.rw-chosen)';
-/** The timeline's secondary texts, drawn in the specified light grey. */
+/** The timeline's secondary texts, drawn in the design's light grey. */
 export const timelineGreys = '.rw-secondary';
 
 /**
  * An axe scan of the open dialog, which lies outside the page: no serious or critical violation. The
- * specified light greys are exempt from the contrast rule only, as on the pages.
+ * the design's light greys are exempt from the contrast rule only, as on the pages.
  */
 export async function expectDialogAccessible(page: Page): Promise<void> {
   const serious = (v: { impact?: string | null }) => v.impact === 'serious' || v.impact === 'critical';
