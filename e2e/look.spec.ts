@@ -53,6 +53,19 @@ test.describe('the dark theme', () => {
     expect(await contrastOf(distance)).toBeGreaterThan(4.5);
   });
 
+  test('trip details: the "Timetable" link stands out from the page', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-31T09:05:30+02:00'));
+    await openApp(page, dark);
+    const from = { description: 'Main Square', latitude: centre.latitude, longitude: centre.longitude, type: 'other', icon: '' };
+    const to = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
+    await pushRoute(page, '/trips', [from, to]);
+    await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+    await topPage(page).locator('.rw-itinerary').first().click();
+    const link = topPage(page).getByRole('button', { name: 'Timetable' }).first();
+    await expect(link).toBeVisible();
+    expect(await contrastOf(link)).toBeGreaterThan(4.5);
+  });
+
   test('the date and time fields draw the browser’s own icons for a dark page', async ({ page }) => {
     await openApp(page, dark);
     const place = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
