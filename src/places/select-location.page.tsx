@@ -51,7 +51,7 @@ function PlaceSuggestionList(props: { suggestions: readonly PlaceSuggestion[]; o
         {props.suggestions.map((s, i) => (
           <li key={`${i}-${s.placeId ?? s.description}`}>
             <button type="button" className="rw-suggestion" onClick={() => props.onSelect(s)}>
-              <Icon code={0xf3c5} style="regular" size={20} color="#000000" />
+              <Icon code={0xf3c5} style="regular" size={20} className="rw-suggestion-pin" />
               <span className="rw-suggestion-text">
                 <span className="rw-suggestion-title">{s.mainText}</span>
                 <span className="rw-suggestion-subtitle">{s.description}</span>
