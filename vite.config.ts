@@ -51,7 +51,9 @@ export default defineConfig({
     // dist/assets would collide with the packed assets/ folder.
     assetsDir: 'static',
     target: 'es2022',
-    chunkSizeWarningLimit: 700,
+    // The first chunk holds React, Ionic and MobX (about 840 KB raw); its real budget is 250 KB gzip,
+    // measured by `npm run bench`. This only flags a chunk grown well past that.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       treeshake: {
         // Ionic's packages declare no side effects, so every component would land in the first chunk.
