@@ -13,11 +13,6 @@ export function usePage(): PageInstance | undefined {
   return useContext(PageContext);
 }
 
-/** The arguments of the page a component is rendered in. */
-export function useRouteArgs<T = unknown>(): T {
-  return useContext(PageContext)?.args as T;
-}
-
 export function CentredSpinner(): ReactNode {
   return (
     <div className="rw-centred" role="progressbar" aria-label="Loading">

@@ -8,6 +8,7 @@ import {
   GoogleMapsError,
   optionalList,
   optionalString,
+  readStatus,
   requiredString,
   type FetchFn,
   type WebServiceOptions,
@@ -67,10 +68,8 @@ function readResult(value: unknown, where: string): GeocodingResult {
 export function decodeGeocodingResponse(value: unknown): GeocodingResponse {
   const where = 'GeocodingResponse';
   const json = asObject(value, where);
-  const errorMessage = optionalString(json, 'error_message', where);
   return {
-    status: requiredString(json, 'status', where),
-    ...(errorMessage === undefined ? {} : { errorMessage }),
+    ...readStatus(json, where),
     results: optionalList(json, 'results', where, readResult),
   };
 }

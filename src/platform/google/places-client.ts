@@ -5,10 +5,10 @@ import {
   buildUrl,
   optionalList,
   optionalString,
+  readStatus,
   requiredNumber,
   requiredString,
   type FetchFn,
-  type JsonObject,
   type WebServiceOptions,
 } from './web-service';
 
@@ -88,15 +88,10 @@ function readPrediction(value: unknown, where: string): Prediction {
   };
 }
 
-function status(json: JsonObject, where: string): { status: string; errorMessage?: string } {
-  const errorMessage = optionalString(json, 'error_message', where);
-  return { status: requiredString(json, 'status', where), ...(errorMessage === undefined ? {} : { errorMessage }) };
-}
-
 export function decodeAutocompleteResponse(value: unknown): AutocompleteResponse {
   const where = 'AutocompleteResponse';
   const json = asObject(value, where);
-  return { ...status(json, where), predictions: optionalList(json, 'predictions', where, readPrediction) };
+  return { ...readStatus(json, where), predictions: optionalList(json, 'predictions', where, readPrediction) };
 }
 
 export function readPlaceDetails(value: unknown, where: string): PlaceDetails {
@@ -117,7 +112,7 @@ export function decodePlaceDetailsResponse(value: unknown): PlaceDetailsResponse
   const where = 'PlaceDetailsResponse';
   const json = asObject(value, where);
   const result = json.result === undefined || json.result === null ? undefined : readPlaceDetails(json.result, `${where} "result"`);
-  return { ...status(json, where), ...(result === undefined ? {} : { result }) };
+  return { ...readStatus(json, where), ...(result === undefined ? {} : { result }) };
 }
 
 /** Google's Places web service: "/place/autocomplete/json" and "/place/details/json". */

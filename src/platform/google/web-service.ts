@@ -1,4 +1,5 @@
 // The shared machinery of Google's Maps web-service clients: base address, query and answer reading.
+import { jsonFieldReaders, type JsonObject } from '../json-fields';
 
 /** Google's Maps web-service address (https, so port 443). */
 export const mapsWebServiceAddress = 'https://maps.googleapis.com/maps/api';
@@ -48,44 +49,12 @@ export async function getJson<T>(fetchFn: FetchFn, url: string, what: string, de
 }
 
 // Strict readers: a wrong JSON type fails the whole answer with the record and key named.
+export const { asObject, asArray, requiredString, optionalString, requiredNumber, optionalList } = jsonFieldReaders(
+  (message) => new GoogleMapsError(message),
+);
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function asObject(value: unknown, where: string): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new GoogleMapsError(`${where}: expected an object`);
-  }
-  return value as JsonObject;
-}
-
-export function asArray(value: unknown, where: string): readonly unknown[] {
-  if (!Array.isArray(value)) throw new GoogleMapsError(`${where}: expected an array`);
-  return value;
-}
-
-export function requiredString(json: JsonObject, key: string, where: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new GoogleMapsError(`${where} "${key}": expected text`);
-  return value;
-}
-
-/** Absent or null gives undefined; any other non-text fails. */
-export function optionalString(json: JsonObject, key: string, where: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new GoogleMapsError(`${where} "${key}": expected text`);
-  return value;
-}
-
-export function requiredNumber(json: JsonObject, key: string, where: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new GoogleMapsError(`${where} "${key}": expected a number`);
-  return value;
-}
-
-/** An absent or null list reads as empty (error answers carry none). */
-export function optionalList<T>(json: JsonObject, key: string, where: string, read: (item: unknown, at: string) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  return asArray(value, `${where} "${key}"`).map((item, i) => read(item, `${where} "${key}"[${i}]`));
+/** The "status" every answer carries and the "error_message" a refusal adds. */
+export function readStatus(json: JsonObject, where: string): { status: string; errorMessage?: string } {
+  const errorMessage = optionalString(json, 'error_message', where);
+  return { status: requiredString(json, 'status', where), ...(errorMessage === undefined ? {} : { errorMessage }) };
 }

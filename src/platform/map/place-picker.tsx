@@ -23,6 +23,11 @@ export interface PlacePickerProps extends PlacePickerSettings {
 
 const centrePin = pinSvg('hsl(0, 78%, 52%)');
 
+/** Centres the camera on a chosen point, zoomed in to street level at least. */
+function moveCloseTo(map: MapViewController, target: LatLng): void {
+  map.moveCamera({ target, zoom: Math.max(map.camera.zoom, 16) });
+}
+
 /** A map on which the rider picks the point under the centre pin, or a place found by search. */
 export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps): ReactNode {
   const { initialTarget, initialZoom = 15, useCurrentLocation, locate, basemap, onPlacePicked, onBack, searchHint } = props;
@@ -37,7 +42,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
 
   useEffect(() => {
     if (!map) return;
-    model.moveCamera = (target) => map.moveCamera({ target, zoom: Math.max(map.camera.zoom, 16) });
+    model.moveCamera = (target) => moveCloseTo(map, target);
     return () => {
       model.moveCamera = undefined;
     };
@@ -47,7 +52,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
     if (!locate || !map) return;
     try {
       const target = await locate();
-      map.moveCamera({ target, zoom: Math.max(map.camera.zoom, 16) });
+      moveCloseTo(map, target);
     } catch {
       // The position source reports its own failures.
     }

@@ -1,5 +1,6 @@
 // OpenWeatherMap One Call: the request for a position and the reading of its "current" block. Only what the
 // weather card shows is read; the answer's other blocks (minutely, hourly, daily, alerts) are left alone.
+import { jsonFieldReaders } from '../json-fields';
 
 /** The current conditions at a position, metric. */
 export interface CurrentWeather {
@@ -20,26 +21,7 @@ export class WeatherError extends Error {
   override name = 'WeatherError';
 }
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function asObject(value: unknown, where: string): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new WeatherError(`${where}: expected an object`);
-  return value as JsonObject;
-}
-
-function optionalText(json: JsonObject, key: string, where: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new WeatherError(`${where} "${key}": expected text`);
-  return value;
-}
-
-function optionalNumber(json: JsonObject, key: string, where: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new WeatherError(`${where} "${key}": expected a number`);
-  return value;
-}
+const { asObject, optionalString, requiredNumber, optionalNumber } = jsonFieldReaders((message) => new WeatherError(message));
 
 /**
  * Reads the "current" block of a One Call answer. The temperature is required; the first "weather" entry,
@@ -49,19 +31,18 @@ function optionalNumber(json: JsonObject, key: string, where: string): number | 
 export function readCurrentWeather(answer: unknown): CurrentWeather {
   const root = asObject(answer, 'One Call answer');
   const current = asObject(root['current'], 'One Call "current"');
-  const temperature = optionalNumber(current, 'temp', 'One Call current');
-  if (temperature === undefined) throw new WeatherError('One Call current "temp": expected a number');
+  const temperature = requiredNumber(current, 'temp', 'One Call current');
   const list = current['weather'];
   if (list !== undefined && list !== null && !Array.isArray(list)) throw new WeatherError('One Call current "weather": expected a list');
   const first = Array.isArray(list) && list.length > 0 ? asObject(list[0], 'One Call current "weather"[0]') : undefined;
   if (!first) return { temperature, night: false };
   const where = 'One Call current "weather"[0]';
-  const icon = optionalText(first, 'icon', where);
+  const icon = optionalString(first, 'icon', where);
   return {
     temperature,
     conditionId: optionalNumber(first, 'id', where),
-    main: optionalText(first, 'main', where),
-    description: optionalText(first, 'description', where),
+    main: optionalString(first, 'main', where),
+    description: optionalString(first, 'description', where),
     night: icon !== undefined && icon.endsWith('n'),
   };
 }
