@@ -1,7 +1,7 @@
 import { StatusController, Statuses } from '../platform/controller';
 import type { PickResult } from '../platform/map/place-picker-model';
 import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
-import { placeFromPickResult, type Place } from './place';
+import { pickedPlace, type Place } from './place';
 import type { SavedPlacesService } from './saved-places-service';
 
 /** The saved places, with the changes the rows make to them. */
@@ -27,36 +27,27 @@ export class MySavedPlacesController extends StatusController<readonly Place[]> 
     else this.change(places, Statuses.success);
   }
 
-  readonly replacePlace = async (old: Place, replacement: Place): Promise<void> => {
+  readonly replacePlace = (old: Place, replacement: Place): Promise<void> =>
+    this.saveAndReload(this.savedPlacesService.replacePlace(old, replacement));
+
+  readonly deletePlace = (place: Place): Promise<void> => this.saveAndReload(this.savedPlacesService.removePlace(place));
+
+  readonly addPlaceFromMap = async (): Promise<void> => {
+    const result = await this.navigation.push<PickResult>('/selectlocationonmap');
+    const place = pickedPlace(result, 'other', 'saved_place:map');
+    if (!place) return;
+    // In the store's memory at once, so the reload finds it.
+    this.savedPlacesService.addPlace(place).catch(() => {});
+    await this.loadPlaces();
+  };
+
+  private async saveAndReload(saving: Promise<void>): Promise<void> {
     try {
-      await this.savedPlacesService.replacePlace(old, replacement);
+      await saving;
     } catch (e) {
       // Not reported to the rider: the list shows what the store holds.
       console.warn('Saving the places failed:', e);
     }
     await this.loadPlaces();
-  };
-
-  readonly deletePlace = async (place: Place): Promise<void> => {
-    try {
-      await this.savedPlacesService.removePlace(place);
-    } catch (e) {
-      console.warn('Saving the places failed:', e);
-    }
-    await this.loadPlaces();
-  };
-
-  readonly addPlaceFromMap = async (): Promise<void> => {
-    const result = await this.navigation.push<PickResult>('/selectlocationonmap');
-    if (!result) return;
-    let place: Place;
-    try {
-      place = placeFromPickResult(result, 'other', 'saved_place:map');
-    } catch {
-      return;
-    }
-    // In the store's memory at once, so the reload finds it.
-    this.savedPlacesService.addPlace(place).catch(() => {});
-    await this.loadPlaces();
-  };
+  }
 }

@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import { formatDouble } from '../platform/google/number-text';
+import { formatDouble, latLngParam } from '../platform/google/number-text';
 import type { Strings } from '../app/strings';
 
 /** The kinds of place, in index order. */
@@ -200,9 +200,6 @@ const glyphs: ReadonlyMap<string, number> = new Map([
   ['saved_place:recent', 0xf1da],
 ]);
 
-/** The icon keys a saved place can carry, in table order. */
-export const iconKeys: readonly string[] = [...glyphs.keys()];
-
 export function iconGlyph(place: Pick<Place, 'icon'>): IconGlyph {
   const code = glyphs.get(place.icon);
   return code === undefined ? { code: 0xf279, style: 'regular' } : { code, style: 'light' };
@@ -210,7 +207,7 @@ export function iconGlyph(place: Pick<Place, 'icon'>): IconGlyph {
 
 /** "latitude,longitude", each written as in the stored form, with no space. */
 export function latLngText(place: Pick<Place, 'latitude' | 'longitude'>): string {
-  return `${formatDouble(place.latitude)},${formatDouble(place.longitude)}`;
+  return latLngParam({ lat: place.latitude, lng: place.longitude });
 }
 
 export interface PlaceChanges {
@@ -248,6 +245,16 @@ export function placeFromPickResult(result: PickResult, type: LocationType, icon
   const location = result.geometry?.location;
   if (location === undefined) throw new TypeError('pick result: no geometry');
   return createPlace(name, location.lat, location.lng, type, icon, result.formattedAddress ?? undefined);
+}
+
+/** The picked point as a place; none for no result or one without a name or geometry. */
+export function pickedPlace(result: PickResult | undefined | null, type: LocationType, icon = ''): Place | undefined {
+  if (!result) return undefined;
+  try {
+    return placeFromPickResult(result, type, icon);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Equal when description, latitude, longitude and kind are; address and icon do not count. */

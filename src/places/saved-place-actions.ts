@@ -1,5 +1,5 @@
 // What a saved-place row offers and what each choice does to the place, apart from the drawing.
-import { copyPlace, hasPosition, placeFromPickResult, type PickResult, type Place } from './place';
+import { copyPlace, hasPosition, pickedPlace, type PickResult, type Place } from './place';
 import type { PlacesStrings } from '../app/strings';
 
 export const MenuValue = { changeIcon: 1, changeName: 2, changePosition: 3, delete: 4 } as const;
@@ -29,13 +29,8 @@ export function changePositionArgument(place: Place): Place | undefined {
 
 /** The place moved to a pick: new address and position; name, kind and icon stay. None for a pick without name or geometry. */
 export function movedPlace(place: Place, result: PickResult | undefined | null): Place | undefined {
-  if (!result) return undefined;
-  let picked: Place;
-  try {
-    picked = placeFromPickResult(result, place.type);
-  } catch {
-    return undefined;
-  }
+  const picked = pickedPlace(result, place.type);
+  if (!picked) return undefined;
   return copyPlace(place, {
     ...(picked.address === undefined ? {} : { address: picked.address }),
     latitude: picked.latitude,

@@ -7,7 +7,7 @@ import { debouncer as sharedDebouncer, type Debouncer } from '../platform/deboun
 import type { PickResult as MapPickResult } from '../platform/map/place-picker-model';
 import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
 import type { FocusNode, TextEditingController } from '../platform/text-field';
-import { createPlace, displayName, hasPosition, iconGlyph, placeFromPickResult, type IconGlyph, type Place, type SelectLocationPageMode } from './place';
+import { createPlace, displayName, hasPosition, iconGlyph, pickedPlace, type IconGlyph, type Place, type SelectLocationPageMode } from './place';
 import { southAfrica, suggestionsOf, type PlacesService, type PlaceSuggestion } from './places-service';
 import type { SavedPlacesService } from './saved-places-service';
 
@@ -125,12 +125,7 @@ export class SelectLocationController extends StatusController<readonly Location
 
   async searchPlaces(text: string): Promise<void> {
     if (text === '') {
-      action(() => {
-        this.searching.set(false);
-        this.loading.set(false);
-        this.suggestions.set([]);
-      })();
-      this.lastSearchText = '';
+      this.endSearch();
       return;
     }
     if (text === this.lastSearchText) return;
@@ -197,14 +192,8 @@ export class SelectLocationController extends StatusController<readonly Location
 
   async chooseOnMap(): Promise<void> {
     const result = await this.navigation.push<MapPickResult>('/selectlocationonmap');
-    if (result === undefined || result === null) return;
-    let place: Place;
-    try {
-      place = placeFromPickResult(result, 'other', 'saved_place:map');
-    } catch {
-      return;
-    }
-    this.deliver(place);
+    const place = pickedPlace(result, 'other', 'saved_place:map');
+    if (place) this.deliver(place);
   }
 
   private deliver(place: Place): void {
@@ -235,16 +224,19 @@ export class SelectLocationController extends StatusController<readonly Location
   }
 
   clearSearch(): void {
+    this.endSearch();
+    this.searchText.clear();
+    // Clearing the field is itself a change, and typing may be pending; nothing is left to search.
     this.debouncer.cancel(searchTag);
+    this.searchFocus.unfocus();
+  }
+
+  private endSearch(): void {
     action(() => {
       this.searching.set(false);
       this.loading.set(false);
       this.suggestions.set([]);
     })();
-    this.searchText.clear();
-    // Clearing the field is itself a change; nothing is left to search.
-    this.debouncer.cancel(searchTag);
-    this.searchFocus.unfocus();
     this.lastSearchText = '';
   }
 }

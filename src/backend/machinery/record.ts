@@ -253,6 +253,20 @@ function checkValue(recordName: string, field: FieldSpec, value: unknown): void 
   }
 }
 
+/** What a builder holds for a field's value: records, lists and maps as builders of their contents. */
+function slotValue(field: FieldSpec, value: unknown): unknown {
+  switch (field.type.tag) {
+    case 'record':
+      return new BuilderImpl(field.type as KindImpl, value as AnyRecord);
+    case 'list':
+      return new ListBuilder(value as readonly unknown[]);
+    case 'map':
+      return new MapBuilder(value as Readonly<Record<string, unknown>>);
+    default:
+      return value;
+  }
+}
+
 class BuilderImpl {
   readonly kind: KindImpl;
   private held: AnyRecord | undefined;
@@ -271,20 +285,7 @@ class BuilderImpl {
     this.slots.clear();
     for (const field of this.kind.fields) {
       const value = held[field.name];
-      if (value === undefined) continue;
-      switch (field.type.tag) {
-        case 'record':
-          this.slots.set(field.name, new BuilderImpl(field.type as KindImpl, value as AnyRecord));
-          break;
-        case 'list':
-          this.slots.set(field.name, new ListBuilder(value as readonly unknown[]));
-          break;
-        case 'map':
-          this.slots.set(field.name, new MapBuilder(value as Readonly<Record<string, unknown>>));
-          break;
-        default:
-          this.slots.set(field.name, value);
-      }
+      if (value !== undefined) this.slots.set(field.name, slotValue(field, value));
     }
   }
 
@@ -314,19 +315,7 @@ class BuilderImpl {
       return this;
     }
     checkValue(this.kind.name, field, value);
-    switch (field.type.tag) {
-      case 'record':
-        this.slots.set(name, new BuilderImpl(field.type as KindImpl, value as AnyRecord));
-        break;
-      case 'list':
-        this.slots.set(name, new ListBuilder(value as readonly unknown[]));
-        break;
-      case 'map':
-        this.slots.set(name, new MapBuilder(value as Readonly<Record<string, unknown>>));
-        break;
-      default:
-        this.slots.set(name, value);
-    }
+    this.slots.set(name, slotValue(field, value));
     return this;
   }
 

@@ -60,10 +60,6 @@ export class Serializers {
     return this.order.map((s) => s.wireName);
   }
 
-  hasBuilderFactory(type: TypeDesc): boolean {
-    return this.factories.has(type.typeKey);
-  }
-
   newBuilder(type: TypeDesc): ListBuilder<unknown> | MapBuilder<unknown> {
     const factory = this.factories.get(type.typeKey);
     if (factory === undefined) {
@@ -355,6 +351,7 @@ export function enumSerializer(kind: EnumKind<string>): Serializer {
 
 /** One serializer for any record kind, driven by its field table. */
 export function recordSerializer(kind: RecordKind): Serializer {
+  const byKey = new Map(kind.fields.map((f) => [f.key, f]));
   return {
     wireName: kind.name,
     typeKeys: [kind.typeKey],
@@ -376,7 +373,6 @@ export function recordSerializer(kind: RecordKind): Serializer {
       if (!Array.isArray(serialized)) throw new TypeError(`expected the fields of a ${kind.name} but found ${found(serialized)}`);
       // The builder is used without its compile-time field names here.
       const builder = kind.builder() as unknown as LooseBuilder;
-      const byKey = new Map(kind.fields.map((f) => [f.key, f]));
       for (let i = 0; i + 1 < serialized.length; i += 2) {
         const field = byKey.get(serialized[i] as string);
         const item: unknown = serialized[i + 1];
