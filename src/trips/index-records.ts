@@ -82,11 +82,6 @@ export interface TripTime {
   readonly serviceDay: number | null;
 }
 
-function optionalBool(f: Fields, key: string): boolean | null {
-  const value = f.raw(key);
-  return value === undefined || value === null ? null : f.bool(key);
-}
-
 export const TripTime = {
   fromJson(json: JsonValue): TripTime {
     const f = Fields.of('TripTime', json);
@@ -100,8 +95,8 @@ export const TripTime = {
       realtimeDeparture: f.optionalInt('realtimeDeparture'),
       arrivalDelay: f.optionalInt('arrivalDelay'),
       departureDelay: f.optionalInt('departureDelay'),
-      timepoint: optionalBool(f, 'timepoint'),
-      realtime: optionalBool(f, 'realtime'),
+      timepoint: f.optionalBool('timepoint'),
+      realtime: f.optionalBool('realtime'),
       realtimeState: f.optionalText('realtimeState'),
       serviceDay: f.optionalInt('serviceDay'),
     };

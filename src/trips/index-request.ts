@@ -1,5 +1,5 @@
 import { decodeJson, PlanFormatError, type JsonValue } from './json-reading';
-import type { OtpClient } from './otp-client';
+import { bodyText, type OtpClient } from './otp-client';
 
 /**
  * One path segment of an index address: ids from the server may hold "/", "?" or "#". "." and ".." cannot be
@@ -18,8 +18,7 @@ export function pathSegment(value: string): string {
 export async function getIndexList(client: OtpClient, path: string): Promise<readonly JsonValue[] | null> {
   const response = await client.get(client.baseUrl + path);
   if (!(response.status >= 200 && response.status <= 299)) return null;
-  const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
-  const body = decodeJson(text);
+  const body = decodeJson(bodyText(response));
   if (!Array.isArray(body)) throw new PlanFormatError(`The answer of ${path} must be a list`);
   return body;
 }

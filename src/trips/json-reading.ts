@@ -110,6 +110,11 @@ export class Fields {
     return value;
   }
 
+  optionalBool(key: string): boolean | null {
+    const value = this.raw(key);
+    return value === undefined || value === null ? null : this.bool(key);
+  }
+
   /** The bool when the key holds one, false when it is absent or null. */
   boolOrFalse(key: string): boolean {
     const value = this.raw(key);

@@ -1,6 +1,7 @@
 import type { Strings } from '../app/strings';
 import { displayName, type Place } from '../places/place';
 import { LegPlace, PlanItineraryLeg, type PlanItinerary } from './plan';
+import { isDoubledLeg } from './trip-texts';
 
 /** A copy of a leg's end place named "Destination", for the timeline's closing row. */
 export function asDestination(place: LegPlace): LegPlace {
@@ -47,7 +48,6 @@ function kindOf(leg: PlanItineraryLeg): RowKind {
 export function timelineRows(legs: readonly PlanItineraryLeg[], from: Place, to: Place, strings: Strings): TimelineRow[] {
   return legs.map((leg, i) => {
     const kind = kindOf(leg);
-    const next = legs[i + 1];
     const walk = leg.mode === 'WALK';
     return {
       leg,
@@ -55,7 +55,7 @@ export function timelineRows(legs: readonly PlanItineraryLeg[], from: Place, to:
       title: kind === 'origin' ? displayName(from, strings) : kind === 'destination' ? displayName(to, strings) : (leg.fromPlace?.name ?? ''),
       label: kind === 'origin' ? 'Start' : kind === 'destination' ? 'End' : walk ? 'Arrive' : undefined,
       place: kind === 'origin' ? from : kind === 'destination' ? to : undefined,
-      doubledIcon: legs.length >= 2 && next !== undefined && !walk && next.mode !== 'WALK',
+      doubledIcon: isDoubledLeg(legs, i),
       walkConnector: walk,
     };
   });

@@ -4,7 +4,7 @@ import type { Place } from '../places/place';
 import { BusLegChip, ModeIcon } from './itinerary-summary';
 import { legCardAddress, timelineRows, type TimelineRow } from './leg-timeline-model';
 import { transportModeWireName, type PlanItineraryLeg } from './plan';
-import { distanceText, formatClockTime, minutesText } from './share-text';
+import { clockTimeOrEmpty, distanceText, minutesText } from './share-text';
 import './leg-timeline.css';
 
 /** A walk: the mode word, its distance and its minutes. */
@@ -36,7 +36,7 @@ export function LegCard(props: LegCardProps): ReactNode {
     <div className="rw-leg-card">
       <div className="rw-leg-card-line rw-secondary">
         <span className="rw-leg-card-address">{legCardAddress(place)}</span>
-        <span className="rw-leg-card-time">{leg.startTime ? formatClockTime(leg.startTime) : ''}</span>
+        <span className="rw-leg-card-time">{clockTimeOrEmpty(leg.startTime)}</span>
       </div>
       {!walk ? (
         <button

@@ -7,6 +7,11 @@ export interface OtpResponse {
   readonly body: Uint8Array;
 }
 
+/** The body as UTF-8 text, whatever character set was declared; bytes that are not UTF-8 fail rather than turn into U+FFFD. */
+export function bodyText(response: OtpResponse): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(response.body);
+}
+
 /** The client of the OpenTripPlanner trip server; every request path is appended to `baseUrl` as text. */
 export class OtpClient {
   /** "otpBaseUrl" followed directly by "otp/routers". */

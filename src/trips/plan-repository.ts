@@ -1,5 +1,5 @@
 import type { Place } from '../places/place';
-import type { OtpClient } from './otp-client';
+import { bodyText, type OtpClient } from './otp-client';
 import { PlanFormatError, type PlanResponse } from './plan';
 import type { PlanWorkerReply } from './plan.worker';
 
@@ -75,8 +75,6 @@ export class PlanRepository {
   async fetchPlan(from: Place, to: Place, date: Date, arriveBy: boolean): Promise<PlanResponse> {
     const response = await this.client.getPlan(from, to, date, arriveBy);
     if (response.status !== 200) throw new PlanException('Failed to load plan');
-    // The declared character set does not count; bytes that are not UTF-8 fail rather than turn into U+FFFD.
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
-    return this.parse(text);
+    return this.parse(bodyText(response));
   }
 }

@@ -8,13 +8,14 @@ export function formatClockTime(date: Date): string {
   return format(date, 'HH:mm');
 }
 
-/** The leg's end as a clock time, or "" when it has none. */
-export function legEndTimeText(leg: PlanItineraryLeg): string {
-  return leg.endTime ? formatClockTime(leg.endTime) : '';
+/** A clock time, or "" when there is no date. */
+export function clockTimeOrEmpty(date: Date | null): string {
+  return date ? formatClockTime(date) : '';
 }
 
-function timeOrEmpty(date: Date | null): string {
-  return date ? formatClockTime(date) : '';
+/** The leg's end as a clock time, or "" when it has none. */
+export function legEndTimeText(leg: PlanItineraryLeg): string {
+  return clockTimeOrEmpty(leg.endTime);
 }
 
 /** "850 m" up to 999 m; from 1000 m whole kilometres, the rest dropped: 1999 m is "1 km". */
@@ -60,7 +61,7 @@ function rideLines(leg: PlanItineraryLeg, k: number, strings: Strings): string[]
   if (leg.routeShortName === null || leg.fromPlace === null || leg.toPlace === null) return undefined;
   return [
     `*${k}. Bus: ${leg.routeShortName}*`,
-    `*- Board:* ${leg.fromPlace.name}, ${timeOrEmpty(leg.startTime)}`,
+    `*- Board:* ${leg.fromPlace.name}, ${clockTimeOrEmpty(leg.startTime)}`,
     `*-* _Time in transit: ${minutesText(leg.duration, strings)}_`,
     `*- Get off:* ${leg.toPlace.name}, ${legEndTimeText(leg)}`,
   ];
@@ -81,7 +82,7 @@ export function itineraryShareText(
   const first = legs[0];
   const last = legs[legs.length - 1];
   const lines = [
-    `*Start from ${displayName(from, strings)} at ${timeOrEmpty(first?.startTime ?? null)}, ${format(date, 'EEE dd MMM yyyy')}*`,
+    `*Start from ${displayName(from, strings)} at ${clockTimeOrEmpty(first?.startTime ?? null)}, ${format(date, 'EEE dd MMM yyyy')}*`,
   ];
   for (const [i, leg] of legs.entries()) {
     const legLines = leg.mode === 'WALK' ? walkLines(leg, i + 1, strings) : rideLines(leg, i + 1, strings);

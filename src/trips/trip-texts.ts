@@ -1,7 +1,7 @@
 import { format, isSameDay } from 'date-fns';
 import type { PlanItinerary, PlanItineraryLeg } from './plan';
 import { TransportMode } from './plan';
-import { formatClockTime } from './share-text';
+import { clockTimeOrEmpty, formatClockTime } from './share-text';
 
 /** An itinerary's length as the trip screens show it: "< 1 min", "12 min", "1 hrs 5 min", "25 hrs 0 min". */
 export function durationText(seconds: number): string {
@@ -24,8 +24,7 @@ export function itineraryStartText(itinerary: PlanItinerary): string {
   // The first leg is the walk to the boarding stop.
   const boarding: PlanItineraryLeg | undefined = itinerary.legs[1];
   const name = boarding?.fromPlace?.name ?? '';
-  const time = boarding?.startTime ? formatClockTime(boarding.startTime) : '';
-  return `Depart from ${name} at ${time}`;
+  return `Depart from ${name} at ${clockTimeOrEmpty(boarding?.startTime ?? null)}`;
 }
 
 /** The light-style glyph of a mode: a bus, or a walker for anything else. */
