@@ -1,24 +1,17 @@
 // Start-screen benchmark: the initial JavaScript of route "/" (KB gzip) and the median time from
 // navigation to its first render over 5 runs in headless Chromium at 4x CPU throttling.
-import { spawn, execFileSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchChromium } from './browser.mjs';
+import { launchChromium, serveBuiltApp } from './browser.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const budgetKb = 250;
 const runs = 5;
 
-
-if (process.argv.includes('--no-build') === false || !existsSync(resolve(root, 'dist/index.html'))) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-}
-
-const server = spawn(process.execPath, ['demo/server.mjs'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
-await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('http://') && ok()));
+const server = await serveBuiltApp(port);
 
 const browser = await launchChromium();
 

@@ -3,24 +3,13 @@
 // 95th percentile, longest), the frames over one and two 60 Hz frame times, and the rows drawn at most.
 // Runs unthrottled and at 4x CPU throttling (a mid-range phone).
 // Run: node bench/stops-scroll.mjs [--no-build]
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { launchChromium } from './browser.mjs';
+import { launchChromium, serveBuiltApp } from './browser.mjs';
 
-const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4391);
 const stopCount = 5000;
 const pixelsPerFrame = 120;
 
-
-if (!process.argv.includes('--no-build') || !existsSync(resolve(root, 'dist/index.html'))) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-}
-
-const server = spawn(process.execPath, ['demo/server.mjs'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
-await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('http://') && ok()));
+const server = await serveBuiltApp(port);
 
 const stops = JSON.stringify(
   Array.from({ length: stopCount }, (_, i) => ({

@@ -3,6 +3,7 @@
 // date and time a request asks for. Run: node demo/make-plan.mjs
 import { writeFileSync } from 'node:fs';
 import codec from '@googlemaps/polyline-codec';
+import { stopsBy } from './network.mjs';
 
 const { encode } = codec;
 
@@ -14,20 +15,7 @@ const origin = { name: 'Origin', lat: -33.9324349, lon: 25.5388451 };
 const destination = { name: 'Destination', lat: -33.9608, lon: 25.6022 };
 
 const stop = (n, name, lat, lon) => ({ name, stopId: `1:stop-${n}`, stopCode: String(n), lat, lon });
-const stops = {
-  12: stop(12, 'Cotswold Avenue', -33.9346, 25.5412),
-  14: stop(14, 'Hill Road', -33.9301, 25.5419),
-  15: stop(15, 'Walmer Park', -33.9412, 25.5555),
-  17: stop(17, 'Fern Street', -33.9348, 25.5533),
-  18: stop(18, 'Heugh Road', -33.9478, 25.5714),
-  20: stop(20, 'Lakeside', -33.9403, 25.5662),
-  22: stop(22, 'Mill Park', -33.9531, 25.585),
-  26: stop(26, 'Central Library', -33.958, 25.5968),
-  31: stop(31, 'Park Drive', -33.9489, 25.5861),
-  36: stop(36, 'Market Square', -33.9556, 25.5949),
-  40: stop(40, 'Central Terminus', -33.9596, 25.6005),
-  44: stop(44, 'Harbour Gate', -33.9617, 25.601),
-};
+const stops = stopsBy(stop);
 
 function metres(a, b) {
   const r = 6371008.8;

@@ -1,18 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, homePage, openApp, topPage } from './support';
+import { back, expectAccessible, homePage, openApp, stackNames, topPage } from './support';
 
 // The timetables ask for the device position; granted, so no "Location error" snackbar takes a back step.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.9611, longitude: 25.6149 } });
 
-type Seam = {
-  __ridewell: {
-    navigation: { stack: { name: string }[]; back(): void; push(name: string): Promise<unknown> };
-    registry: unknown;
-  };
-};
-
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.stack.map((p) => p.name));
-const back = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.back());
 const contrastExempt = ['.rw-news-message'];
 
 async function openDrawer(page: Page): Promise<Locator> {

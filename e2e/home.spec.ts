@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { placesText, workUnset, type StoredPlace } from './places-support';
-import { expectAccessible, homePage, openApp, pushRoute, topPage } from './support';
+import { back, expectAccessible, homePage, openApp, pushRoute, routeArgs, stackNames, topPage } from './support';
 
 // The device position is granted; a refusal would leave a "Location error" snackbar, which takes the
 // next back step.
@@ -9,12 +9,9 @@ const device = { latitude: -33.9611, longitude: 25.6149 };
 test.use({ permissions: ['geolocation'], geolocation: device });
 const demoGeocode = readFileSync(new URL('../demo/data/google/geocode.json', import.meta.url), 'utf8');
 
-type Seam = { __ridewell: { navigation: { currentRoute: string; arguments: unknown; stack: { name: string }[]; back(): void } } };
+type Seam = { __ridewell: { navigation: { currentRoute: string } } };
 
 const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.currentRoute);
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.stack.map((p) => p.name));
-const routeArgs = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.arguments);
-const back = (page: Page) => page.evaluate(() => (window as unknown as Seam).__ridewell.navigation.back());
 
 /** Records window.open instead of opening anything. */
 async function recordWindowOpen(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 // Recorded Google answers for the places journeys, and stored places written as the app stores them.
-import { expect, type Page, type Route } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import type { Page, Route } from '@playwright/test';
 import { fixturesDir, fixtureText, haveFixtures } from '../src/test-support/fixtures';
+import { expectAccessible } from './support';
 
 export { haveFixtures };
 export const noFixturesReason = `recorded answers not found at ${fixturesDir}`;
@@ -97,8 +97,6 @@ export async function pushResult(page: Page): Promise<{ value: unknown } | undef
 }
 
 /** An axe scan of the open dialog (it is drawn over the page, outside it): no serious or critical violation. */
-export async function expectDialogAccessible(page: Page): Promise<void> {
-  const scan = await new AxeBuilder({ page }).include('.rw-dialog').analyze();
-  const found = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(found.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
+export function expectDialogAccessible(page: Page): Promise<void> {
+  return expectAccessible(page, { within: '.rw-dialog' });
 }

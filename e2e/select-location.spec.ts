@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
+import { expectAccessible, openApp, pushRoute, routeArgs, storedValue, topPage } from './support';
 import {
   answerGoogle,
   fixture,
@@ -174,9 +174,7 @@ test('the home flow asks for the destination, then the origin, then opens the tr
   await topPage(page).getByText('Your location').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/trips');
   await expect(page.locator('.rw-page[data-route="/selectlocation"]')).toHaveCount(0);
-  const [origin, destination] = (await page.evaluate(
-    () => (window as unknown as { __ridewell: { navigation: { arguments: unknown } } }).__ridewell.navigation.arguments,
-  )) as [Record<string, unknown>, Record<string, unknown>];
+  const [origin, destination] = (await routeArgs(page)) as [Record<string, unknown>, Record<string, unknown>];
   expect(origin).toEqual({ description: 'Current location', latitude: -33.9611, longitude: 25.6149, type: 'current', icon: '' });
   expect(destination).toEqual({
     description: 'Town Hall Train Station',

@@ -59,14 +59,33 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
 }
 
 /**
- * An axe scan of the current page: no serious or critical violation. `contrastExempt` lists elements
- * drawn in the operator's design greys, which are exempt from the contrast rule only.
+ * An axe scan of the current page, or of the part `within` names (an open dialog lies outside the page): no
+ * serious or critical violation. `contrastExempt` lists elements drawn in the operator's design greys, which
+ * are exempt from the contrast rule only.
  */
-export async function expectAccessible(page: Page, options: { contrastExempt?: string[] } = {}): Promise<void> {
+export async function expectAccessible(page: Page, options: { contrastExempt?: string[]; within?: string } = {}): Promise<void> {
   const serious = (v: { impact?: string | null }) => v.impact === 'serious' || v.impact === 'critical';
-  const all = await new AxeBuilder({ page }).include('.rw-page.rw-top').disableRules(['color-contrast']).analyze();
-  let contrast = new AxeBuilder({ page }).include('.rw-page.rw-top').withRules(['color-contrast']);
+  const within = options.within ?? '.rw-page.rw-top';
+  const all = await new AxeBuilder({ page }).include(within).disableRules(['color-contrast']).analyze();
+  let contrast = new AxeBuilder({ page }).include(within).withRules(['color-contrast']);
   for (const selector of options.contrastExempt ?? []) contrast = contrast.exclude(selector);
   const found = [...all.violations, ...(await contrast.analyze()).violations].filter(serious);
   expect(found.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
+}
+
+type NavigationSeam = { __ridewell: { navigation: { arguments: unknown; stack: { name: string }[]; back(): void } } };
+
+/** The route names on the app's stack, bottom first. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as NavigationSeam).__ridewell.navigation.stack.map((p) => p.name));
+}
+
+/** The arguments of the current page. */
+export function routeArgs(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as NavigationSeam).__ridewell.navigation.arguments);
+}
+
+/** A back step through the app's own navigation. */
+export function back(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as NavigationSeam).__ridewell.navigation.back());
 }

@@ -57,16 +57,14 @@ export async function positionsGiven(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __positions: number }).__positions);
 }
 
-export async function openTimetables(page: Page): Promise<void> {
-  await page.clock.setFixedTime(now);
-  await openApp(page);
-  await pushRoute(page, '/timetables');
-}
-
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.clock.setFixedTime(now);
   await openApp(page);
   await pushRoute(page, name, args);
+}
+
+export function openTimetables(page: Page): Promise<void> {
+  return openRoute(page, '/timetables');
 }
 
 export function stopsJson(stops: readonly { id: string; name: string; km: number }[]): string {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, topPage } from './support';
+import { expectAccessible, routeArgs, topPage } from './support';
 import { answerPlans, haveFixtures, noFixturesReason, planFixture, searchedTrips, timelineGreys, walkBusWalk } from './trips-support';
 
 test.skip(!haveFixtures, noFixturesReason);
@@ -110,9 +110,7 @@ test('"Timetable" opens the stop timetable of the ride\'s first stop', async ({ 
   await openDetails(page);
   await topPage(page).getByRole('button', { name: 'Timetable' }).click();
   await expect(page.locator('.rw-page.rw-top[data-route="/stoptimes"]')).toBeVisible();
-  const stopId = await page.evaluate(
-    () => (window as unknown as { __ridewell: { navigation: { arguments: unknown } } }).__ridewell.navigation.arguments,
-  );
+  const stopId = await routeArgs(page);
   expect(stopId).toBe('1:1190');
   const row = topPage(page).locator('.rw-timetable-list li');
   await expect(row.locator('.rw-timetable-time')).toHaveText(['17:16']);

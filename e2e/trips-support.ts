@@ -1,8 +1,7 @@
 // The trip journeys: recorded trip-server answers, the two trip ends and the opened "/trips" screen.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type Route } from '@playwright/test';
 import { fixturesDir, fixtureText, haveFixtures } from '../src/test-support/fixtures';
-import { openApp, pushRoute, topPage } from './support';
+import { expectAccessible, openApp, pushRoute, topPage } from './support';
 
 export { haveFixtures };
 export const noFixturesReason = `recorded answers not found at ${fixturesDir}`;
@@ -67,14 +66,10 @@ export const timelineGreys = '.rw-secondary';
 
 /**
  * An axe scan of the open dialog, which lies outside the page: no serious or critical violation. The
- * the design's light greys are exempt from the contrast rule only, as on the pages.
+ * design's light greys are exempt from the contrast rule only, as on the pages.
  */
-export async function expectDialogAccessible(page: Page): Promise<void> {
-  const serious = (v: { impact?: string | null }) => v.impact === 'serious' || v.impact === 'critical';
-  const all = await new AxeBuilder({ page }).include('.rw-dialog').disableRules(['color-contrast']).analyze();
-  const contrast = await new AxeBuilder({ page }).include('.rw-dialog').exclude(unchosenKind).withRules(['color-contrast']).analyze();
-  const found = [...all.violations, ...contrast.violations].filter(serious);
-  expect(found.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
+export function expectDialogAccessible(page: Page): Promise<void> {
+  return expectAccessible(page, { within: '.rw-dialog', contrastExempt: [unchosenKind] });
 }
 
 /** The arguments of the pages on the stack, by route name, read from the app's own navigation. */

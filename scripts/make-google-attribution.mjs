@@ -1,11 +1,9 @@
 // Draws assets/images/powered_by_google_on_white_hdpi.png, the attribution shown under place
 // suggestions, by rendering the words in headless Chromium. Run: node scripts/make-google-attribution.mjs
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { launchChromium } from '../bench/browser.mjs';
 
 const out = fileURLToPath(new URL('../assets/images/powered_by_google_on_white_hdpi.png', import.meta.url));
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 // 1.5x of 144 x 18, the size it is shown at.
 const html = `<!doctype html><html><body style="margin:0;background:#fff">
@@ -14,7 +12,7 @@ const html = `<!doctype html><html><body style="margin:0;background:#fff">
   <span>powered by</span><span style="font-weight:700;font-size:13px;letter-spacing:-0.2px"><span style="color:#4285f4">G</span><span style="color:#ea4335">o</span><span style="color:#fbbc05">o</span><span style="color:#4285f4">g</span><span style="color:#34a853">l</span><span style="color:#ea4335">e</span></span>
 </div></body></html>`;
 
-const browser = await chromium.launch({ executablePath });
+const browser = await launchChromium();
 const page = await browser.newPage({ viewport: { width: 144, height: 18 }, deviceScaleFactor: 1.5 });
 await page.setContent(html);
 await page.locator('#a').screenshot({ path: out });

@@ -1,10 +1,9 @@
 #!/usr/bin/env node
 // Writes assets/logo.png (flat) and assets/logo-3d.png (shaded, for the start screen): the operator's
 // bus mark in its blue, drawn as SVG and rendered to PNG in Chromium. Run: node scripts/make-logos.mjs
-import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { launchChromium } from '../bench/browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BLUE = '#1E73BE';
@@ -51,12 +50,7 @@ const shaded = `
     <g filter="url(#shadow)">${bus('url(#body)', BLUE)}</g>
   </svg>`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await launchChromium();
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [file, svg, size] of [
   ['assets/logo.png', flat, 256],
