@@ -11,7 +11,6 @@ import { currentPlatform } from '../platform/platform';
 import { registry } from '../platform/registry';
 import { SelectOnMapController } from './select-on-map.controller';
 import { southAfrica } from './places-service';
-import './select-on-map.css';
 
 const basemap = { url: buildSettings.basemapUrl, attribution: buildSettings.basemapAttribution };
 

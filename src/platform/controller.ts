@@ -7,7 +7,8 @@ export function obs<T>(value: T): Obs<T> {
   return observable.box(value, { deep: false });
 }
 
-function afterNextFrame(run: () => void): void {
+/** Runs after the next frame has been drawn. */
+export function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
 }

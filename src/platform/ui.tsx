@@ -80,6 +80,8 @@ interface OpenDialog {
   readonly close: (result?: unknown) => void;
   /** The id of the element that names the dialog (its title). */
   readonly labelledBy?: string;
+  /** The dialog's name, for a dialog without a title. */
+  readonly label?: string;
 }
 
 const dialogs = observable.array<OpenDialog>([], { deep: false });
@@ -89,7 +91,7 @@ let dialogId = 1;
  * Opens a modal dialog; resolves with the result it closes with, or undefined when it is
  * dismissed (a back step, a tap outside).
  */
-export function showDialog<R>(render: (close: (result?: R) => void) => ReactNode, options: { labelledBy?: string } = {}): Promise<R | undefined> {
+export function showDialog<R>(render: (close: (result?: R) => void) => ReactNode, options: { labelledBy?: string; label?: string } = {}): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     const dialog: OpenDialog = {
       ...options,
@@ -114,7 +116,7 @@ const DialogHost = observer(function DialogHost() {
     <>
       {dialogs.map((d) => (
         <div key={d.id} className="rw-dialog-backdrop" onClick={(e) => e.target === e.currentTarget && d.close()}>
-          <div className="rw-dialog" role="dialog" aria-modal="true" aria-labelledby={d.labelledBy}>
+          <div className="rw-dialog" role="dialog" aria-modal="true" aria-labelledby={d.labelledBy} aria-label={d.label}>
             {d.render(d.close)}
           </div>
         </div>

@@ -1,5 +1,5 @@
 import { format, isSameDay } from 'date-fns';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { showDialog } from '../platform/ui';
 import { firstTravelDate, lastTravelDate, parseDateAndTime, type TravelTimeChoice } from './travel-time';
 import './travel-time-dialog.css';
@@ -20,12 +20,6 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
   const [first] = useState(() => firstTravelDate());
   const [datePart, setDatePart] = useState(() => format(initialDateTime, 'yyyy-MM-dd'));
   const [timePart, setTimePart] = useState(() => format(initialDateTime, 'HH:mm'));
-  const root = useRef<HTMLDivElement>(null);
-
-  // The dialog frame is the platform's and has no name of its own: name it for assistive technology.
-  useLayoutEffect(() => {
-    root.current?.closest('[role="dialog"]')?.setAttribute('aria-label', 'Travel time');
-  }, []);
 
   const onDateTimeChanged = (date: string, time: string) => {
     // A text that does not read leaves the last date-time in force.
@@ -38,7 +32,7 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
   const timeMax = shownDate && isSameDay(shownDate, lastTravelDate) ? format(lastTravelDate, 'HH:mm') : undefined;
 
   return (
-    <div className="rw-travel-time" ref={root}>
+    <div className="rw-travel-time">
       <div className="rw-travel-time-fields">
         <label className="rw-travel-time-date">
           <span className="rw-travel-time-label">Date</span>
@@ -99,5 +93,7 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
 
 /** Opens the dialog on a date-time; resolves with the choice on Done, undefined otherwise. */
 export function openTravelTimeDialog(initialDateTime: Date): Promise<TravelTimeChoice | undefined> {
-  return showDialog<TravelTimeChoice>((close) => <TravelTimeDialog initialDateTime={initialDateTime} arriveBy={false} close={close} />);
+  return showDialog<TravelTimeChoice>((close) => <TravelTimeDialog initialDateTime={initialDateTime} arriveBy={false} close={close} />, {
+    label: 'Travel time',
+  });
 }

@@ -1,7 +1,7 @@
 import { action } from 'mobx';
 import type { Place } from '../places/place';
 import { SelectLocationPageMode, copyPlace } from '../places/place';
-import { StatusController, Statuses, type Obs } from '../platform/controller';
+import { afterNextFrame, StatusController, Statuses, type Obs } from '../platform/controller';
 import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
 import type { PlanItinerary, PlanResponse } from './plan';
 import type { PlanRepository } from './plan-repository';
@@ -21,11 +21,6 @@ export interface TripsDeps {
 
 /** Route arguments: [from, to]. */
 export type TripsArgs = readonly [Place | null | undefined, Place | null | undefined, ...unknown[]];
-
-function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 function isPlace(value: unknown): value is Place {
   if (value === null || typeof value !== 'object') return false;
@@ -53,7 +48,7 @@ export class TripsController extends StatusController<PlanResponse> {
     this.arriveBy = deps.arriveBy;
     this.pickTime = deps.pickTime;
     this.navigation = deps.navigation ?? sharedNavigation;
-    this.afterNextFrame = deps.afterNextFrame ?? afterFrame;
+    this.afterNextFrame = deps.afterNextFrame ?? afterNextFrame;
   }
 
   override start(): void {
