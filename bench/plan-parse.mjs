@@ -5,13 +5,12 @@
 // whole reader. Runs unthrottled and at 4x CPU throttling (Chromium slows the page's main thread, not the worker),
 // then checks the goals on the largest answer unthrottled.
 // Run: node bench/plan-parse.mjs
-import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { launchChromium } from './browser.mjs';
+import { launchChromium, serveFolder } from './browser.mjs';
 import { Goals, median } from './figures.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -54,19 +53,8 @@ await build({
 const workerFiles = readdirSync(join(outDir, 'static')).filter((f) => f.includes('plan.worker'));
 if (workerFiles.length === 0) throw new Error('The build holds no plan worker');
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
-const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const file = normalize(join(outDir, path));
-  if (!file.startsWith(outDir + sep) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
-});
-await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-const pageUrl = `http://127.0.0.1:${server.address().port}/e2e/pages/plan-worker.html`;
+const server = await serveFolder(outDir);
+const pageUrl = `${server.url}/e2e/pages/plan-worker.html`;
 
 const browser = await launchChromium();
 
