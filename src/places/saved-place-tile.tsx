@@ -104,7 +104,7 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
           <button
             ref={menuButton}
             type="button"
-            className="rw-icon-button"
+            className="rw-icon-button rw-hit"
             aria-label={`Options for ${name}`}
             aria-haspopup="menu"
             aria-expanded={menuOpen}
