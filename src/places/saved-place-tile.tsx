@@ -57,7 +57,7 @@ export function onTileTap(props: SavedPlaceTileProps): void {
 
 function MoreIcon(): ReactNode {
   return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false" fill="currentColor">
+    <svg className="rw-icon" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false" fill="currentColor">
       <circle cx="10" cy="4" r="2" />
       <circle cx="10" cy="10" r="2" />
       <circle cx="10" cy="16" r="2" />
