@@ -115,9 +115,10 @@ test('a tram without a route short name: its glyph alone in the list, the strip 
   const rows = screen.locator('.rw-timeline-row');
   await expect(rows).toHaveCount(4);
   await expect(rows.nth(1).locator('.rw-leg-card-mode .rw-mode-icon')).toBeVisible();
-  // The tram is a ride by its mode word: no "Arrive", a timetable link and the ride's connector.
+  // The tram is a ride by its mode word: no "Arrive", a timetable link and the ride's connector. (The plan was
+  // asked for by address, so its first walk starts at a named place, not at "Origin".)
   const labels = await rows.evaluateAll((els) => els.map((el) => el.querySelector('.rw-timeline-label')?.textContent ?? null));
-  expect(labels).toEqual(['Start', null, 'Arrive', 'End']);
+  expect(labels).toEqual(['Arrive', null, 'Arrive', 'End']);
   await expect(rows.nth(1).getByRole('button', { name: 'Timetable' })).toBeVisible();
   const rideConnector = await rows.nth(1).locator('.rw-timeline-connector').evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(rideConnector).toBe('rgb(30, 115, 190)');

@@ -149,6 +149,50 @@ test('the dialog offers nothing after 1 January 2100, 00:00', async ({ page }) =
   await expect(box.locator('input[type="time"]')).not.toHaveAttribute('min');
 });
 
+// Typed as a rider types into the fields (US order: month, day, year; hours, minutes, AM or PM) on the frozen
+// clock, Saturday 26 December 2026 at 09:05:30: what the search asks (an entry outside the limits counts as the
+// nearest limit), and whether the dialog shows its limits.
+const typedTimes: [string, string | null, string | null, string, string, string, boolean][] = [
+  ['a date before today', '01012020', null, '12-26-2026', '09:05AM', 'Depart: 09:05', true],
+  ['a date after 1 January 2100', '06152150', null, '01-01-2100', '12:00AM', 'Depart: Fri 00:00', true],
+  ['a time before now, today', null, '0100A', '12-26-2026', '09:05AM', 'Depart: 09:05', true],
+  ['the minute before now', null, '0904A', '12-26-2026', '09:05AM', 'Depart: 09:05', true],
+  ['the minute after 1 January 2100, 00:00', '01012100', '1201A', '01-01-2100', '12:00AM', 'Depart: Fri 00:00', true],
+  ['a date long before today with an early time', '12311999', '0100A', '12-26-2026', '09:05AM', 'Depart: 09:05', true],
+  ['1 January 2100, 00:00, the last offered', '01012100', '1200A', '01-01-2100', '12:00AM', 'Depart: Fri 00:00', false],
+  ['an early time tomorrow', '12272026', '0100A', '12-27-2026', '01:00AM', 'Depart: Sun 01:00', false],
+  ['now, to the minute', null, '0905A', '12-26-2026', '09:05AM', 'Depart: 09:05', false],
+];
+
+for (const [name, dateKeys, timeKeys, date, time, summary, outside] of typedTimes) {
+  test(`typed: ${name} searches ${date} ${time}`, async ({ page }) => {
+    const seen = await answerPlans(page, { body: planFixture(walkBusWalk) });
+    await openTrips(page);
+    const box = dialog(page);
+    const limits = box.getByText('Choose a time from Sat 26 Dec 2026 09:05 to Fri 01 Jan 2100 00:00');
+    await expect(limits).toBeHidden();
+    if (dateKeys) {
+      await box.locator('input[type="date"]').focus();
+      await page.keyboard.type(dateKeys);
+    }
+    if (timeKeys) {
+      await box.locator('input[type="time"]').focus();
+      await page.keyboard.type(timeKeys);
+    }
+    if (outside) {
+      await expect(limits).toBeVisible();
+      await expect(box.locator('input[aria-invalid="true"]')).toHaveCount(1);
+    } else {
+      await expect(limits).toBeHidden();
+      await expect(box.locator('input[aria-invalid="true"]')).toHaveCount(0);
+    }
+    await box.getByRole('button', { name: 'Done' }).click();
+    await expect(topPage(page).getByRole('button', { name: summary })).toBeVisible();
+    await expect.poll(() => seen.length).toBe(1);
+    expect([seen[0].searchParams.get('date'), seen[0].searchParams.get('time')]).toEqual([date, time]);
+  });
+}
+
 test('of two overlapping searches the one that ends last decides, even when it began first', async ({ page }) => {
   const release: (() => Promise<void>)[] = [];
   let count = 0;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatNetworkTime } from '../app/network-time';
 import { latLngText, type Place } from '../places/place';
 
 /** A trip-server answer as it came: the status and the undecoded body. */
@@ -27,14 +27,14 @@ export class OtpClient {
     this.baseUrl = baseUrl;
   }
 
-  /** The plan address: "/default/plan" with its nine parameters in the server's order, date and time in local time. */
+  /** The plan address: "/default/plan" with its nine parameters in the server's order, date and time as the network's clock reads them. */
   planUrl(from: Place, to: Place, date: Date, arriveBy: boolean): URL {
     const url = new URL(this.baseUrl + '/default/plan');
     url.search = new URLSearchParams([
       ['fromPlace', latLngText(from)],
       ['toPlace', latLngText(to)],
-      ['date', format(date, 'MM-dd-yyyy')],
-      ['time', format(date, 'hh:mma')],
+      ['date', formatNetworkTime(date, 'MM-dd-yyyy')],
+      ['time', formatNetworkTime(date, 'hh:mma')],
       ['arriveBy', arriveBy ? 'true' : 'false'],
       ['numItineraries', '10'],
       ['mode', 'BUS,WALK'],
