@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { expectAccessible, topPage } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { placesText, type StoredPlace } from './places-support';
+import { expectAccessible, openApp, pushRoute, topPage } from './support';
 import {
   answerPlans,
   destination,
@@ -9,6 +10,7 @@ import {
   noFixturesReason,
   now,
   openTrips,
+  origin,
   planFixture,
   searchedTrips,
   stackArguments,
@@ -193,7 +195,7 @@ for (const [name, dateKeys, timeKeys, date, time, summary, outside] of typedTime
   });
 }
 
-test('of two overlapping searches the one that ends last decides, even when it began first', async ({ page }) => {
+test('of two overlapping searches the newer decides: the older one\'s answer, coming last, is dropped', async ({ page }) => {
   const release: (() => Promise<void>)[] = [];
   let count = 0;
   await page.route('**/otp/routers/default/plan*', async (route) => {
@@ -211,11 +213,54 @@ test('of two overlapping searches the one that ends last decides, even when it b
   await expect.poll(() => release.length).toBe(1);
   await swap.click();
   await expect(screen.locator('.rw-itinerary')).toHaveCount(3);
+  const dropped = page.waitForEvent('console', (m) => m.text().includes('its answer is dropped'));
   await release[0]();
-  await expect(screen.getByText(noTrips)).toBeVisible();
-  await expect(screen.locator('.rw-itinerary')).toHaveCount(0);
+  await dropped;
+  await nextFrame(page);
+  await expect(screen.getByText(noTrips)).toBeHidden();
+  await expect(screen.locator('.rw-itinerary')).toHaveCount(3);
   expect(count).toBe(3);
 });
+
+test('a new destination chosen while a search runs: the old destination\'s answer, coming last, leaves the new one\'s trips', async ({ page }) => {
+  const harbour: StoredPlace = { description: 'Harbour', latitude: 47.6022, longitude: -122.3385, type: 'recent', icon: 'saved_place:recent' };
+  const held: { to: string; answer: () => Promise<void> }[] = [];
+  const asked: string[] = [];
+  await page.route('**/otp/routers/default/plan*', async (route) => {
+    const to = new URL(route.request().url()).searchParams.get('toPlace') ?? '';
+    asked.push(to);
+    const answer = (name: string) => route.fulfill({ status: 200, contentType: 'application/json', body: planFixture(name) });
+    // Capitol Hill's search waits; Harbour's answers at once.
+    if (to === '47.6154,-122.3208') held.push({ to, answer: () => answer('otp2-paris-klaxit-walk-bus-9itin.json') });
+    else await answer(walkBusWalk);
+  });
+  await page.clock.setFixedTime(now);
+  await openApp(page, { store: { 'my-recents': placesText([harbour]) } });
+  await pushRoute(page, '/trips', [origin, destination]);
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect.poll(() => held.length).toBe(1);
+
+  const screen = topPage(page);
+  await screen.locator('[data-end="to"]').click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/selectlocation"]')).toBeVisible();
+  await topPage(page).getByText('Harbour', { exact: true }).click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/trips"]')).toBeVisible();
+  await expect(screen.locator('[data-end="to"]')).toHaveText('ToHarbour');
+  await expect(screen.locator('.rw-itinerary')).toHaveCount(3);
+  expect(asked).toEqual(['47.6154,-122.3208', '47.6022,-122.3385']);
+
+  const dropped = page.waitForEvent('console', (m) => m.text().includes('its answer is dropped'));
+  await held[0].answer();
+  await dropped;
+  await nextFrame(page);
+  await expect(screen.locator('.rw-itinerary-times')).toHaveText(['17:13 - 17:23', '17:15 - 17:26', '17:28 - 17:38']);
+  await expect(screen.locator('[data-end="to"]')).toHaveText('ToHarbour');
+});
+
+/** Waits until the page has drawn its next frame. */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+}
 
 // Answers are made when a test runs, so that listing the tests reads no recorded answer.
 const failures: [string, () => Parameters<typeof answerPlans>[1]][] = [
