@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { jsonNestsDeeperThan, maxJsonDepth } from '../platform/json-depth';
 
 /** A JSON number as it stood in the text, so readers can tell 12 from 12.0 and see what a time was written as. */
 export class JsonNumber {
@@ -22,8 +23,12 @@ export class PlanFormatError extends Error {
   }
 }
 
-/** Decodes JSON text keeping every number's source text. A repeated key keeps its last value, as JSON.parse does. */
+/**
+ * Decodes JSON text keeping every number's source text. A repeated key keeps its last value, as JSON.parse does.
+ * A text nested deeper than any answer is refused before decoding.
+ */
 export function decodeJson(text: string): JsonValue {
+  if (jsonNestsDeeperThan(text)) throw new PlanFormatError(`The answer is nested deeper than ${maxJsonDepth} levels`);
   return parse(text, null, {
     parseNumber: (numberText) => new JsonNumber(numberText),
     onDuplicateKey: ({ newValue }) => newValue,

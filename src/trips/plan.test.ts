@@ -132,6 +132,20 @@ describe('parsePlan', () => {
     expect(() => parsePlan(jsonOf(planJson([itineraryJson, second])))).toThrow('LegStep "stayOn": expected a bool but found text');
   });
 
+  it.each([
+    ['lists', `{"plan":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+    ['objects', `${'{"plan":'.repeat(5000)}{}${'}'.repeat(5000)}`],
+  ])('fails on an answer nesting %s 5,000 deep with its own failure, not the stack\'s', (_, text) => {
+    expect(() => parsePlan(text)).toThrow(PlanFormatError);
+    expect(() => parsePlan(text)).toThrow(/nested deeper than 256/);
+  });
+
+  it('reads an answer nested as deep as the limit up to its records', () => {
+    // 256 levels decode; the record reader then refuses what it finds.
+    const text = `{"plan":{"from":{"name":${'['.repeat(253)}${']'.repeat(253)}}}}`;
+    expect(() => parsePlan(text)).toThrow(/PlanPlace "name": expected text but found a list/);
+  });
+
   it('keeps the last value of a repeated key', () => {
     const plan = parsePlan('{"plan":{"from":{"name":"A"},"from":{"name":"B"},"to":{},"itineraries":[]}}');
     expect(plan.from?.name).toBe('B');
