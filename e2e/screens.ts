@@ -45,6 +45,14 @@ async function homeShown(page: Page): Promise<void> {
   await expect(homePage(page).locator('.rw-news-tap').first()).toBeVisible();
 }
 
+/** Types a date before today into the open travel-time dialog, which then shows its limits. */
+export async function typeDateBeforeToday(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await dialog.locator('input[type="date"]').focus();
+  await page.keyboard.type('01012020');
+  await expect(dialog.getByRole('alert')).toBeVisible();
+}
+
 async function tripsListed(page: Page): Promise<void> {
   await pushed(page, '/trips', [square, harbour]);
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
@@ -148,6 +156,16 @@ export const screens: readonly Screen[] = [
     open: async (page) => {
       await pushed(page, '/trips', [square, harbour]);
       await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the travel-time dialog showing its limits',
+    route: '/trips',
+    heading: 'Trips',
+    overlay: true,
+    open: async (page) => {
+      await pushed(page, '/trips', [square, harbour]);
+      await typeDateBeforeToday(page);
     },
   },
   { name: '"/trips"', route: '/trips', heading: 'Trips', open: tripsListed },

@@ -1,7 +1,7 @@
 // How the two themes are drawn on real elements: each theme's colour scheme, its default icon colour and text
 // styles where a screen gives an element none of its own, and dialog texts that stand out in the dark theme.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoPlaces } from './screens';
+import { demoClock, demoPlaces, typeDateBeforeToday } from './screens';
 import { contrastOf, expectAccessible, homePage, openApp, pushRoute, topPage } from './support';
 import { centre } from './timetables-support';
 import { unchosenKind } from './trips-support';
@@ -200,6 +200,16 @@ test.describe('the dark theme’s dialogs', () => {
         return dialog;
       },
       texts: (dialog) => dialog.locator('.rw-travel-time-actions button'),
+    },
+    {
+      name: 'the travel-time dialog showing its limits',
+      open: async (page) => {
+        await page.clock.setFixedTime(demoClock);
+        await openIn(page, 'dark', '/trips', [harbour, harbour]);
+        await typeDateBeforeToday(page);
+        return page.getByRole('dialog');
+      },
+      texts: (dialog) => dialog.locator('.rw-travel-time-actions button, [role="alert"]'),
     },
   ];
 
