@@ -108,3 +108,28 @@ test('wide: the back step of "Timetables" closes the page beside the menu, and t
   await expect(topPage(page)).toHaveAttribute('data-route', '/timetables');
   expect(await stackNames(page)).toEqual(['', '/timetables']);
 });
+
+test.describe('with the device position refused', () => {
+  test.use({ permissions: [] });
+
+  test('Back on the timetables while their "Location error" snackbar shows puts "/home" in their place', async ({ page }) => {
+    const menu = await openDrawer(page);
+    const before = await stackNames(page);
+    // The home page's own "Location error" shows too: the drawer still takes the entry's back step.
+    await expect(page.getByRole('status').filter({ hasText: 'Location error' }).first()).toBeVisible();
+    await menu.getByText('Timetables').click();
+    await expect(menu).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/timetables');
+    expect(await stackNames(page)).toEqual([...before, '/timetables']);
+    await expect(page.getByRole('status').filter({ hasText: 'Location error' }).first()).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+    expect(await stackNames(page)).toEqual([...before, '/home']);
+    // The next back steps close what shows and then "/home"; the timetables do not come back.
+    await back(page);
+    expect(await stackNames(page)).not.toContain('/timetables');
+    await back(page);
+    await expect.poll(() => stackNames(page)).toEqual(before);
+    await expect(page.locator('.rw-page[data-route="/timetables"]')).toHaveCount(0);
+  });
+});

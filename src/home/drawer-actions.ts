@@ -67,7 +67,7 @@ export function drawerRows(deps: DrawerDeps): DrawerRow[] {
   const open = (name: string) => () => void navigation.push(name);
   const rows: DrawerRow[] = [
     { text: 'Dashboard', glyph: 0xf015, selected: false, onTap: () => undefined },
-    // Back, then push: an open drawer takes the back step and closes.
+    // The page's back step, then the push: an open drawer closes; beside the body the page goes.
     { text: 'Timetables', glyph: 0xf1da, selected: route === '/timetables', onTap: () => void navigation.backThenPush('/timetables') },
     { text: 'My Saved Places', glyph: 0xf601, selected: route === '/mysavedplaces', onTap: open('/mysavedplaces') },
     'divider',

@@ -55,7 +55,7 @@ async function setup(status: number, body: string, gate?: Promise<void>) {
   void navigation.push('/');
   void navigation.push('/settings');
   void navigation.push('/sendfeedback');
-  navigation.addBackInterceptor(overlayBackStep);
+  navigation.addBackInterceptor(overlayBackStep, 'overlay');
   const client = createBackendClient({ ...baseOptions(server.url), connectTimeout: 2000, receiveTimeout: 2000 });
   const controller = new FeedbackController({
     feedbackApi: new FeedbackApi(client),
