@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { placesText, workUnset, type StoredPlace } from './places-support';
-import { back, expectAccessible, homePage, openApp, pushRoute, routeArgs, stackNames, topPage } from './support';
+import { back, expectAccessible, homePage, openApp, pullDown, pushRoute, routeArgs, stackNames, topPage } from './support';
 
 // The device position is granted; a refusal would leave a "Location error" snackbar, which takes the
 // next back step.
@@ -30,14 +30,12 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 const contrastExempt = ['.rw-news-message'];
 
 test.describe('the start screen', () => {
-  test('shows "Welcome" and "Loading..." on the operator blue, then the home page in its place', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await openApp(page, { handOver: true });
+  // Held: the splash stays, so its scan cannot meet the hand-over.
+  test('shows "Welcome" and "Loading..." on the operator blue', async ({ page }) => {
+    await openApp(page);
     const splash = page.locator('.rw-page.rw-top[data-route="/"] .rw-splash');
     await expect(splash.getByText('Welcome')).toBeVisible();
     await expect(splash.getByText('Loading...')).toBeVisible();
-    const shownAt = Date.now();
     expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(30, 115, 190)');
     const image = splash.locator('.rw-splash-image');
     expect(await image.evaluate((el) => [el.clientWidth, el.clientHeight, getComputedStyle(el).borderRadius])).toEqual([200, 200, '50%']);
@@ -57,7 +55,13 @@ test.describe('the start screen', () => {
     expect([await ring.getAttribute('stroke'), await ring.getAttribute('stroke-width')]).toEqual(['#ffffff', '4']);
     await expect(splash.locator('[data-hero="splashscreenImage"] img')).toHaveAttribute('src', 'assets/logo-3d.png');
     await expectAccessible(page);
+  });
 
+  test('hands over to the home page in its place after two seconds; back does not return to the splash', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openApp(page, { handOver: true });
+    const shownAt = Date.now();
     await expect(homePage(page)).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - shownAt).toBeGreaterThan(1200);
     // The first home page is unnamed: not "/home".
@@ -68,6 +72,39 @@ test.describe('the start screen', () => {
     expect(await stackNames(page)).toEqual(['']);
     await expect(page.locator('.rw-splash')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  for (const retry of ['"Try again"', 'a pull'] as const) {
+    test(`home code that cannot load: the splash goes after two seconds, the failure shows, and ${retry} opens the home page`, async ({ page }) => {
+      let reachable = false;
+      await page.route('**/static/home.page-*.js', (route) => (reachable ? route.continue() : route.abort('connectionfailed')));
+      await openApp(page, { handOver: true });
+      const shownAt = Date.now();
+      const failure = page.locator('.rw-page.rw-top[data-route=""]').getByRole('alert');
+      await expect(failure).toContainText('This page could not be loaded.', { timeout: 10_000 });
+      expect(Date.now() - shownAt).toBeGreaterThan(1200);
+      await expect(page.locator('.rw-splash')).toHaveCount(0);
+      await expectAccessible(page);
+      reachable = true;
+      if (retry === 'a pull') await pullDown(page, topPage(page).locator('ion-content'));
+      else await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(homePage(page)).toBeVisible({ timeout: 10_000 });
+      await expect(homePage(page).locator('.rw-news-card')).toHaveCount(3);
+    });
+  }
+
+  test('home code still on its way after two seconds: the splash goes, and the home page shows once it arrives', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((ok) => (release = ok));
+    await page.route('**/static/home.page-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openApp(page, { handOver: true });
+    await expect(page.locator('.rw-splash')).toHaveCount(0, { timeout: 10_000 });
+    await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    release();
+    await expect(homePage(page).locator('.rw-news-card')).toHaveCount(3);
   });
 
   test('loads no data while it shows', async ({ page }) => {
@@ -381,17 +418,9 @@ test.describe('the home page', () => {
   });
 });
 
-/** Drags the home body down from its top, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  // A pull while the last one is still closing is not taken.
-  await expect(homePage(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
-  const box = (await homePage(page).locator('.rw-home-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 250, { steps: 20 });
-  await page.mouse.up();
+/** Pulls the home body down, as a finger pulls to refresh. */
+function pullToRefresh(page: Page): Promise<void> {
+  return pullDown(page, homePage(page).locator('.rw-home-scroll'));
 }
 
 test.describe('the layout', () => {
