@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { shiftPlan } from './plan-times.mjs';
+import { shiftWeather } from './weather-days.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const dist = resolve(process.env.DEMO_DIST ?? resolve(here, '../dist'));
@@ -111,7 +112,8 @@ function backend(req, res, path) {
 }
 
 function weather(res) {
-  return json(res, readData('weather/onecall.json'));
+  const sample = readData('weather/onecall.json');
+  return json(res, sample && shiftWeather(sample, Date.now(), zone));
 }
 
 function staticFile(res, path) {

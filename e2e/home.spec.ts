@@ -153,6 +153,9 @@ test.describe('the home page', () => {
     const home = homePage(page);
     const content = home.locator('.rw-home-content');
     await expect(content.locator('.rw-news-card')).toHaveCount(3);
+    // The weather arrives on its own: the order below reads its temperature.
+    const card = content.locator('.rw-weather');
+    await expect(card).toHaveAttribute('data-state', 'ready');
     const order = await content.evaluate((el) =>
       [...el.children].map((c) => (c.matches('.rw-gap-12') ? `gap ${(c as HTMLElement).offsetHeight}` : (c.textContent ?? '').trim().slice(0, 16))),
     );
@@ -160,6 +163,17 @@ test.describe('the home page', () => {
     expect(order[5]).toBe('Add HomeAdd Work');
     expect(order[6]).toBe('News Feed');
     expect(order[7]).toMatch(/^New Sunday/);
+
+    // The demo's forecast begins today, and its row fits 390 wide: no scroll bar across the page.
+    const today = new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: 'Africa/Johannesburg' }).format(new Date());
+    await expect(card.locator('.rw-weather-day')).toHaveCount(8);
+    await expect(card.locator('.rw-weather-weekday').first()).toHaveText(today);
+    const widths = await home.locator('.rw-home-scroll').evaluate(async (el) => {
+      const inner = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const row = el.querySelector('.rw-weather-days')!;
+      return { page: [document.documentElement.scrollWidth, innerWidth], body: [inner.scrollWidth, inner.clientWidth], row: [row.scrollWidth, row.clientWidth] };
+    });
+    expect(widths).toEqual({ page: [390, 390], body: [390, 390], row: [widths.row[1], widths.row[1]] });
 
     const box = content.locator('.rw-where-to');
     expect(await box.evaluate((el) => [getComputedStyle(el).borderTopColor, getComputedStyle(el).borderTopStyle, getComputedStyle(el).borderRadius, getComputedStyle(el).paddingTop])).toEqual([
