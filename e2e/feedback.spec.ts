@@ -55,6 +55,8 @@ test('the form: its title, fields in order with their keyboards, and Send', asyn
   await expect(f.message).toHaveAttribute('rows', '5');
   for (const field of [f.name, f.contact, f.email, f.message]) await expect(field).toHaveAttribute('enterkeyhint', 'next');
   await expect(f.send).toBeEnabled();
+  // As it reads on screen: "Send", not in capitals.
+  expect(await f.send.evaluate((el) => (el as HTMLElement).innerText)).toBe('Send');
 
   // Padding 25 around a column centred across, 12 pixels after each field.
   const form = f.form.locator('form');

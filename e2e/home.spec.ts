@@ -485,7 +485,7 @@ test.describe('the drawer', () => {
     const glyphs = await menu.locator('ion-item svg').evaluateAll((all) => all.map((s) => s.getAttribute('data-code')));
     expect(glyphs).toEqual(['f015', 'f1da', 'f601', 'f05a', 'f1e0', 'f05a', 'f1e0', 'f013']);
     await expect(menu.locator('[role="separator"]')).toHaveCount(2);
-    await expect(menu.getByText('Version: unknown')).toBeVisible();
+    await expect(menu.getByText(/^Version: \d+\.\d+\.\d+$/)).toBeVisible();
     await expect(menu.getByText('Ridewell', { exact: true })).toBeVisible();
     await expectAccessible(page, { contrastExempt });
   });

@@ -3,9 +3,13 @@ import type { AppVersion } from '../platform/app-info';
 import type { Navigator } from '../platform/navigation';
 import type { PlatformName } from '../platform/platform';
 
-/** The footer's text once the version look-up has finished. */
-export function versionText(info: AppVersion | undefined): string {
-  return info ? `Version: ${info.version}-${info.build}` : 'Version: unknown';
+/**
+ * The footer's text once the version look-up has finished: the device's version name and build number, else the
+ * build's own version name where it is known (the browser has no app information), else "unknown".
+ */
+export function versionText(info: AppVersion | undefined, builtVersion = ''): string {
+  if (info) return `Version: ${info.version}-${info.build}`;
+  return builtVersion ? `Version: ${builtVersion}` : 'Version: unknown';
 }
 
 export function appShareText(storeLink: string): string {
