@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { placesText, workUnset, type StoredPlace } from './places-support';
 import { back, expectAccessible, homePage, openApp, pullDown, pushRoute, routeArgs, stackNames, topPage } from './support';
@@ -249,6 +249,51 @@ test.describe('the home page', () => {
     await expect(content.locator('.rw-news-card')).toHaveCount(0);
     await expect(content.getByText('My Saved Places')).toBeVisible();
     await expect(content.getByText('News Feed')).toBeVisible();
+    await expect(content.getByText('Add Home')).toBeVisible();
+  });
+
+  const newsFaults: [string, (route: Route) => Promise<void>][] = [
+    ['a 500 answer', (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' })],
+    ['a malformed body', (route) => route.fulfill({ contentType: 'application/json', body: '{"success": tr' })],
+    ['an empty body', (route) => route.fulfill({ contentType: 'application/json', body: '' })],
+    ['an HTML page', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })],
+    ['a reset connection', (route) => route.abort('connectionreset')],
+    // Held past the backend client's time-out for the answer's headers (20 s).
+    ['a stall', () => new Promise<void>(() => undefined)],
+  ];
+  for (const [fault, answer] of newsFaults) {
+    test(`news that fails to load (${fault}): the rest of the home shows, the news section its error; a pull loads the news`, async ({ page }) => {
+      test.setTimeout(fault === 'a stall' ? 60_000 : 30_000);
+      let failing = true;
+      await page.route('**/api/services/app/Newsfeed/GetAll*', (route) => (failing ? answer(route) : route.fallback()));
+      await openApp(page, { home: true });
+      const content = homePage(page).locator('.rw-home-content');
+      const error = content.getByText('A error occurred: Error getting news', { exact: true });
+      await expect(error).toBeVisible({ timeout: fault === 'a stall' ? 30_000 : undefined });
+      await expect(content.getByRole('button', { name: 'Where to?' })).toBeVisible();
+      await expect(content.locator('.rw-weather')).toHaveAttribute('data-state', 'ready');
+      await expect(content.getByText('Add Home')).toBeVisible();
+      await expect(content.getByText('Add Work')).toBeVisible();
+      await expect(content.getByText('News Feed')).toBeVisible();
+      await expect(content.locator('.rw-news-card')).toHaveCount(0);
+      await expectAccessible(page, { contrastExempt });
+      failing = false;
+      await pullToRefresh(page);
+      await expect(content.locator('.rw-news-card')).toHaveCount(3);
+      await expect(error).toHaveCount(0);
+    });
+  }
+
+  test('news that fails on a later pull shows the error in place of the earlier news; the places stay', async ({ page }) => {
+    let failing = false;
+    await page.route('**/api/services/app/Newsfeed/GetAll*', (route) => (failing ? route.abort('connectionreset') : route.fallback()));
+    await openApp(page, { home: true });
+    const content = homePage(page).locator('.rw-home-content');
+    await expect(content.locator('.rw-news-card')).toHaveCount(3);
+    failing = true;
+    await pullToRefresh(page);
+    await expect(content.getByText('A error occurred: Error getting news')).toBeVisible();
+    await expect(content.locator('.rw-news-card')).toHaveCount(0);
     await expect(content.getByText('Add Home')).toBeVisible();
   });
 
