@@ -1,4 +1,5 @@
 // Moves the sample weather by whole days, so that its forecast begins today, as a live answer would.
+import { shiftTimes } from './plan-times.mjs';
 
 const timeKeys = new Set(['dt', 'sunrise', 'sunset', 'moonrise', 'moonset']);
 const DAY_S = 86400;
@@ -13,18 +14,10 @@ function dayNumber(utcMs, zone) {
   return Date.UTC(+parts.year, +parts.month - 1, +parts.day) / (DAY_S * 1000);
 }
 
-function shift(value, delta) {
-  if (Array.isArray(value)) return value.map((v) => shift(v, delta));
-  if (value === null || typeof value !== 'object') return value;
-  const out = {};
-  for (const [k, v] of Object.entries(value)) out[k] = timeKeys.has(k) && typeof v === 'number' ? v + delta : shift(v, delta);
-  return out;
-}
-
 /** The sample answer with every time moved by whole days, so that its first forecast day is today in `zone`. */
 export function shiftWeather(answer, nowMs, zone) {
   const first = answer?.daily?.[0]?.dt;
   if (typeof first !== 'number') return answer;
   const sampleDay = Math.floor((first + (answer.timezone_offset ?? 0)) / DAY_S);
-  return shift(answer, (dayNumber(nowMs, zone) - sampleDay) * DAY_S);
+  return shiftTimes(answer, timeKeys, (dayNumber(nowMs, zone) - sampleDay) * DAY_S);
 }

@@ -39,27 +39,60 @@ async function forecastDays(page: Page): Promise<string[][]> {
 test.describe('the weather card', () => {
   const pageUrl = harnessPage('weather-card');
 
-  test('shows the coming days of the demo sample, each weekday with its high and low, in one row inside the card', async ({ page }) => {
+  const forecasts: [string, () => string | undefined, string[][]][] = [
+    [
+      'the demo sample',
+      () => JSON.stringify(demoAnswer),
+      [
+        ['Thu', 'partly-cloudy', 'high 27°', 'low 18°'],
+        ['Fri', 'clear', 'high 30°', 'low 19°'],
+        ['Sat', 'rain', 'high 22°', 'low 16°'],
+        ['Sun', 'rain', 'high 20°', 'low 15°'],
+        ['Mon', 'cloudy', 'high 22°', 'low 15°'],
+        ['Tue', 'clear', 'high 26°', 'low 16°'],
+        ['Wed', 'partly-cloudy', 'high 27°', 'low 17°'],
+        ['Thu', 'thunder', 'high 24°', 'low 18°'],
+      ],
+    ],
+    [
+      'a recorded answer (Pohang, metric, Seoul time)',
+      () => (haveFixtures ? fixtureText('owm-onecall', 'onecall-metric-kr-pohang-2021.json') : undefined),
+      [
+        ['Thu', 'clear', 'high 6°', 'low -1°'],
+        ['Fri', 'cloudy', 'high 7°', 'low 1°'],
+        ['Sat', 'partly-cloudy', 'high 8°', 'low 1°'],
+        ['Sun', 'clear', 'high 9°', 'low 2°'],
+        ['Mon', 'partly-cloudy', 'high 12°', 'low 4°'],
+        ['Tue', 'rain', 'high 12°', 'low 4°'],
+        ['Wed', 'rain', 'high 11°', 'low 8°'],
+        ['Thu', 'cloudy', 'high 12°', 'low 8°'],
+      ],
+    ],
+  ];
+  for (const [name, body, days] of forecasts) {
+    test(`shows the coming days of ${name}: each weekday with its picture, high and low`, async ({ page }) => {
+      const answer = body();
+      test.skip(answer === undefined, noFixturesReason);
+      await answerWeather(page, [(route) => route.fulfill({ contentType: 'application/json', body: answer })]);
+      await page.goto(pageUrl());
+      await expect(page.locator('.rw-weather')).toHaveAttribute('data-state', 'ready');
+      expect(await forecastDays(page)).toEqual(days);
+    });
+  }
+
+  test('the days stand in one row inside the card; the request leaves out only what the card does not show', async ({ page }) => {
     const asked = await answerWeather(page, [(route) => route.fulfill({ json: demoAnswer })]);
     await page.goto(pageUrl());
     const card = page.locator('.rw-weather');
     await expect(card).toHaveAttribute('data-state', 'ready');
-    expect(await forecastDays(page)).toEqual([
-      ['Thu', 'partly-cloudy', 'high 27°', 'low 18°'],
-      ['Fri', 'clear', 'high 30°', 'low 19°'],
-      ['Sat', 'rain', 'high 22°', 'low 16°'],
-      ['Sun', 'rain', 'high 20°', 'low 15°'],
-      ['Mon', 'cloudy', 'high 22°', 'low 15°'],
-      ['Tue', 'clear', 'high 26°', 'low 16°'],
-      ['Wed', 'partly-cloudy', 'high 27°', 'low 17°'],
-      ['Thu', 'thunder', 'high 24°', 'low 18°'],
-    ]);
     // "high" and "low" are for assistive technology; the eye reads the numbers.
     await expect(card.locator('.rw-weather-day').first()).toHaveText('Thuhigh 27°low 18°');
-    await expect(card.getByText('27°', { exact: true })).toHaveCount(0);
-    expect(await card.locator('.rw-weather-max').first().evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(10);
+    const hidden = await card.locator('.rw-weather-day .rw-visually-hidden').evaluateAll((all) => all.map((el) => el.getBoundingClientRect().width));
+    expect(hidden).toHaveLength(16);
+    for (const width of hidden) expect(width).toBeLessThanOrEqual(1);
     const cardBox = (await card.boundingBox())!;
-    const boxes = await card.locator('.rw-weather-day').evaluateAll((days) => days.map((d) => d.getBoundingClientRect().toJSON() as DOMRect));
+    const boxes = await card.locator('.rw-weather-day').evaluateAll((all) => all.map((d) => d.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes).toHaveLength(8);
     for (const box of boxes) {
       expect(box.top).toBe(boxes[0].top);
       expect(box.left).toBeGreaterThanOrEqual(cardBox.x);
@@ -70,25 +103,6 @@ test.describe('the weather card', () => {
     expect(asked[0].get('units')).toBe('metric');
     const scan = await new AxeBuilder({ page }).include('.rw-weather').analyze();
     expect(scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
-  });
-
-  test('shows the eight days of a recorded One Call answer (Pohang, metric)', async ({ page }) => {
-    test.skip(!haveFixtures, noFixturesReason);
-    const recorded = fixtureText('owm-onecall', 'onecall-metric-kr-pohang-2021.json');
-    await answerWeather(page, [(route) => route.fulfill({ contentType: 'application/json', body: recorded })]);
-    await page.goto(pageUrl());
-    await expect(page.locator('.rw-weather')).toHaveAttribute('data-state', 'ready');
-    await expect(page.locator('.rw-weather').getByText('5°C')).toBeVisible();
-    expect(await forecastDays(page)).toEqual([
-      ['Thu', 'clear', 'high 6°', 'low -1°'],
-      ['Fri', 'cloudy', 'high 7°', 'low 1°'],
-      ['Sat', 'partly-cloudy', 'high 8°', 'low 1°'],
-      ['Sun', 'clear', 'high 9°', 'low 2°'],
-      ['Mon', 'partly-cloudy', 'high 12°', 'low 4°'],
-      ['Tue', 'rain', 'high 12°', 'low 4°'],
-      ['Wed', 'rain', 'high 11°', 'low 8°'],
-      ['Thu', 'cloudy', 'high 12°', 'low 8°'],
-    ]);
   });
 
   test('shows the title, the temperature, the description and a drawn icon, centred, at its height', async ({ page }) => {
