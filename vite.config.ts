@@ -46,8 +46,24 @@ function packedFiles(): Plugin {
   };
 }
 
+/** The trip network's zone must be one the browser knows, or every trip time would read as invalid. */
+function checkedTimeZone(): Plugin {
+  return {
+    name: 'ridewell-time-zone',
+    configResolved(config) {
+      const zone: unknown = config.env.VITE_TIME_ZONE;
+      if (typeof zone !== 'string' || zone === '') return;
+      try {
+        new Intl.DateTimeFormat('en-US', { timeZone: zone });
+      } catch {
+        throw new Error(`VITE_TIME_ZONE "${zone}" is not an IANA time zone`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), packedFiles()],
+  plugins: [react(), packedFiles(), checkedTimeZone()],
   // The app's version name, for the places where the device has none of its own (the browser).
   define: { __RIDEWELL_VERSION__: JSON.stringify(version) },
   build: {
