@@ -210,6 +210,17 @@ export const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'a page whose code cannot load ("/about", above "/settings")',
+    route: '/about',
+    heading: 'This page could not be loaded.',
+    open: async (page) => {
+      await page.route('**/static/about.page-*.js', (route) => route.abort('connectionfailed'));
+      await pushed(page, '/settings');
+      await pushRoute(page, '/about');
+      await expect(top(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  {
     name: '"/about"',
     route: '/about',
     heading: 'About',
