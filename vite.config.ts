@@ -1,10 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const e2eMode = 'e2e';
 
 // The app reads config/ and assets/ at run time, as files packed beside the code.
 const packedFolders = ['config', 'assets'];
@@ -45,8 +47,10 @@ function packedFiles(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), packedFiles()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), packedFiles(), contentSecurityPolicy()],
+  // Only the browser tests' build (`vite build --mode e2e`, as scripts/test.sh runs it) carries their seam.
+  define: { __RIDEWELL_E2E_BUILD__: JSON.stringify(mode === e2eMode) },
   build: {
     // dist/assets would collide with the packed assets/ folder.
     assetsDir: 'static',
@@ -62,4 +66,4 @@ export default defineConfig({
     },
   },
   worker: { format: 'es' },
-});
+}));
