@@ -47,8 +47,24 @@ function packedFiles(): Plugin {
   };
 }
 
+/** The trip network's zone must be one the browser knows, or every trip time would read as invalid. */
+function checkedTimeZone(): Plugin {
+  return {
+    name: 'ridewell-time-zone',
+    configResolved(config) {
+      const zone: unknown = config.env.VITE_TIME_ZONE;
+      if (typeof zone !== 'string' || zone === '') return;
+      try {
+        new Intl.DateTimeFormat('en-US', { timeZone: zone });
+      } catch {
+        throw new Error(`VITE_TIME_ZONE "${zone}" is not an IANA time zone`);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), packedFiles(), contentSecurityPolicy()],
+  plugins: [react(), packedFiles(), checkedTimeZone(), contentSecurityPolicy()],
   // Only the browser tests' build (`vite build --mode e2e`, as scripts/test.sh runs it) carries their seam.
   define: { __RIDEWELL_E2E_BUILD__: JSON.stringify(mode === e2eMode) },
   build: {
