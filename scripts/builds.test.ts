@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
-const seamNames = ['__RIDEWELL_E2E__', '__RIDEWELL_E2E_HOLD_SPLASH__', '__ridewell'];
+const seamNames = ['__RIDEWELL_E2E__', '__RIDEWELL_E2E_HOLD_SPLASH__', '__RIDEWELL_E2E_REQUEST_TIMEOUT_MS__', '__ridewell'];
 const outDirs: string[] = [];
 
 /** Every text file of a build of the app in the given mode: its page and its scripts. */
