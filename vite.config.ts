@@ -6,6 +6,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const { version } = JSON.parse(readFileSync(join(here, 'package.json'), 'utf8')) as { version: string };
 const e2eMode = 'e2e';
 
 // The app reads config/ and assets/ at run time, as files packed beside the code.
@@ -65,8 +66,12 @@ function checkedTimeZone(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), packedFiles(), checkedTimeZone(), contentSecurityPolicy()],
-  // Only the browser tests' build (`vite build --mode e2e`, as scripts/test.sh runs it) carries their seam.
-  define: { __RIDEWELL_E2E_BUILD__: JSON.stringify(mode === e2eMode) },
+  define: {
+    // The app's version name, for the places where the device has none of its own (the browser).
+    __RIDEWELL_VERSION__: JSON.stringify(version),
+    // Only the browser tests' build (`vite build --mode e2e`, as scripts/test.sh runs it) carries their seam.
+    __RIDEWELL_E2E_BUILD__: JSON.stringify(mode === e2eMode),
+  },
   build: {
     // dist/assets would collide with the packed assets/ folder.
     assetsDir: 'static',
