@@ -48,7 +48,16 @@ async function demoTripDetails(page: Page): Promise<void> {
   await expect(topPage(page).locator('.rw-timeline-title').last()).toHaveText('Harbour Park');
 }
 
-/** Each route as a rider reaches it in the demo, with what shows once its content is drawn. */
+/** Opens a route over the splash and waits for what shows once its content is drawn. */
+function pushed(name: string, args: unknown, drawn: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await openApp(page);
+    await pushRoute(page, name, args);
+    await expect(topPage(page).locator(drawn).first()).toBeVisible();
+  };
+}
+
+/** Each route as a rider reaches it in the demo, with its content drawn. */
 const routes: { route: string; open(page: Page): Promise<void> }[] = [
   { route: '/', open: (page) => openApp(page) },
   {
@@ -60,38 +69,10 @@ const routes: { route: string; open(page: Page): Promise<void> }[] = [
       await expect(homePage(page).locator('ion-menu ion-item', { hasText: 'Timetables' })).toBeVisible();
     },
   },
-  {
-    route: '/home',
-    async open(page) {
-      await openApp(page);
-      await pushRoute(page, '/home');
-      await expect(topPage(page).locator('.rw-weather')).toBeVisible();
-    },
-  },
-  {
-    route: '/timetables',
-    async open(page) {
-      await openApp(page);
-      await pushRoute(page, '/timetables');
-      await expect(topPage(page).locator('[role="tabpanel"]:not([hidden]) .rw-timetable-row').first()).toBeVisible();
-    },
-  },
-  {
-    route: '/stoptimes',
-    async open(page) {
-      await openApp(page);
-      await pushRoute(page, '/stoptimes', '1:stop-12');
-      await expect(topPage(page).locator('.rw-timetable-list li').first()).toBeVisible();
-    },
-  },
-  {
-    route: '/routestops',
-    async open(page) {
-      await openApp(page);
-      await pushRoute(page, '/routestops', '1:route-12');
-      await expect(topPage(page).locator('.rw-timetable-list li').first()).toBeVisible();
-    },
-  },
+  { route: '/home', open: pushed('/home', undefined, '.rw-weather') },
+  { route: '/timetables', open: pushed('/timetables', undefined, '[role="tabpanel"]:not([hidden]) .rw-timetable-row') },
+  { route: '/stoptimes', open: pushed('/stoptimes', '1:stop-12', '.rw-timetable-list li') },
+  { route: '/routestops', open: pushed('/routestops', '1:route-12', '.rw-timetable-list li') },
   { route: '/trips', open: demoTrips },
   { route: '/tripdetails', open: demoTripDetails },
   {
@@ -102,52 +83,22 @@ const routes: { route: string; open(page: Page): Promise<void> }[] = [
       await expect(page.locator('.rw-page.rw-top[data-route="/triponmap"] [data-line-id]').first()).toBeAttached();
     },
   },
-  {
-    route: '/mysavedplaces',
-    async open(page) {
-      await openApp(page);
-      await pushRoute(page, '/mysavedplaces');
-      await expect(topPage(page).locator('.rw-saved-place').first()).toBeVisible();
-    },
-  },
-  {
-    route: '/selectlocationonmap',
-    async open(page) {
-      await openApp(page);
-      await pushRoute(page, '/selectlocationonmap');
-      await expect(topPage(page).locator('.leaflet-container')).toBeVisible();
-    },
-  },
+  { route: '/mysavedplaces', open: pushed('/mysavedplaces', undefined, '.rw-saved-place') },
+  { route: '/selectlocationonmap', open: pushed('/selectlocationonmap', undefined, '.leaflet-container') },
   {
     route: '/selectlocation with suggestions',
     async open(page) {
-      await openApp(page);
-      await pushRoute(page, '/selectlocation', ['to', false]);
+      await pushed('/selectlocation', ['to', false], 'input.rw-search-input')(page);
       await topPage(page).locator('input.rw-search-input').fill('harbour');
       await expect(topPage(page).locator('.rw-suggestion').first()).toBeVisible();
     },
   },
-  {
-    route: '/about',
-    async open(page) {
-      await openApp(page);
-      await pushRoute(page, '/about');
-      await expect(topPage(page).locator('.rw-about')).toBeVisible();
-    },
-  },
-  {
-    route: '/sendfeedback',
-    async open(page) {
-      await openApp(page);
-      await pushRoute(page, '/sendfeedback');
-      await expect(topPage(page).locator('input').first()).toBeVisible();
-    },
-  },
+  { route: '/about', open: pushed('/about', undefined, '.rw-about') },
+  { route: '/sendfeedback', open: pushed('/sendfeedback', undefined, 'input') },
   {
     route: '/settings with a snackbar',
     async open(page) {
-      await openApp(page);
-      await pushRoute(page, '/settings');
+      await pushed('/settings', undefined, '.rw-setting-title')(page);
       await page.evaluate(() =>
         (window as unknown as { __ridewell: { showAppSnackbar(t: string, m: string): void } }).__ridewell.showAppSnackbar('Title', 'Message'),
       );
