@@ -109,3 +109,16 @@ export function routeArgs(page: Page): Promise<unknown> {
 export function back(page: Page): Promise<void> {
   return page.evaluate(() => (window as unknown as NavigationSeam).__ridewell.navigation.back());
 }
+
+/** Drags a scrolling area down from its top, as a finger pulls to refresh. */
+export async function pullDown(page: Page, scroller: Locator): Promise<void> {
+  // A pull while the last one is still closing is not taken.
+  await expect(scroller.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 20 });
+  await page.mouse.up();
+}
