@@ -16,7 +16,8 @@ const throttledRuns = 3;
 const oneFrame = 1000 / 60 + 1;
 const twoFrames = 2000 / 60 + 1;
 
-const server = await serveBuiltApp(port);
+// The list is opened through the test seam.
+const server = await serveBuiltApp(port, { mode: 'e2e' });
 
 const stops = JSON.stringify(
   Array.from({ length: stopCount }, (_, i) => ({

@@ -12,6 +12,25 @@ export function homePage(page: Page): Locator {
 }
 
 /**
+ * Playwright's frozen clock (`page.clock`) puts a `Date` in the page whose `new` returns a plain date, so a class
+ * that extends `Date` (the zone library's dates) loses its own class. This wraps that `Date` once more: the same
+ * clock, with `new` building an object of the class asked for. Runs after a clock set before `openApp`.
+ */
+function keepDateSubclassable(): void {
+  const ClockDate = window.Date;
+  const NativeDate = Object.getPrototypeOf(new ClockDate()).constructor as DateConstructor;
+  if (ClockDate === NativeDate) return;
+  function SubclassableDate(this: unknown, ...args: unknown[]): unknown {
+    if (new.target === undefined) return (ClockDate as unknown as () => string)();
+    const date: Date = args.length === 0 ? new NativeDate(ClockDate.now()) : new (NativeDate as unknown as new (...a: unknown[]) => Date)(...args);
+    return Reflect.construct(NativeDate, [date.getTime()], new.target);
+  }
+  SubclassableDate.prototype = NativeDate.prototype;
+  Object.assign(SubclassableDate, { now: () => ClockDate.now(), parse: NativeDate.parse, UTC: NativeDate.UTC });
+  window.Date = SubclassableDate as unknown as DateConstructor;
+}
+
+/**
  * Opens the app with the test seam on and waits for its first route, the splash. The splash holds
  * there, so the home page's loads do not run under the routes a test opens. With `handOver` it
  * hands over to the home page two seconds later, as in use; with `home` openApp also waits for it.
@@ -20,6 +39,7 @@ export async function openApp(
   page: Page,
   init?: { store?: Record<string, unknown>; home?: boolean; handOver?: boolean },
 ): Promise<void> {
+  await page.addInitScript(keepDateSubclassable);
   await page.addInitScript(
     ({ store, hold }) => {
       const w = window as unknown as { __RIDEWELL_E2E__: boolean; __RIDEWELL_E2E_HOLD_SPLASH__: boolean };
@@ -88,4 +108,45 @@ export function routeArgs(page: Page): Promise<unknown> {
 /** A back step through the app's own navigation. */
 export function back(page: Page): Promise<void> {
   return page.evaluate(() => (window as unknown as NavigationSeam).__ridewell.navigation.back());
+}
+
+/**
+ * The contrast ratio of an element's own colour (its text, or an icon's fill) against the first opaque
+ * background below it, Ionic's shadow parts included.
+ */
+export async function contrastOf(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const rgb = (c: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(c);
+      const p = m ? m[1].split(/[\s,/]+/).filter(Boolean).map(Number) : [];
+      return { c: p.slice(0, 3), a: p.length > 3 ? p[3] : 1 };
+    };
+    const lum = (c: number[]) =>
+      c.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const own = el instanceof SVGElement ? getComputedStyle(el).fill : getComputedStyle(el).color;
+    let below: number[] = [255, 255, 255];
+    for (let e: Element | null = el; e; e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host || null)) {
+      const inner = e.shadowRoot?.querySelector('#background-content, .item-native');
+      const bg = rgb(getComputedStyle(inner ?? e).backgroundColor);
+      if (bg.a > 0.5) {
+        below = bg.c;
+        break;
+      }
+    }
+    const [hi, lo] = [lum(rgb(own).c), lum(below)].sort((a, b) => b - a);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
+/** Drags a scrolling area down from its top, as a finger pulls to refresh. */
+export async function pullDown(page: Page, scroller: Locator): Promise<void> {
+  // A pull while the last one is still closing is not taken.
+  await expect(scroller.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 20 });
+  await page.mouse.up();
 }

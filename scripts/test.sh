@@ -12,7 +12,7 @@ npx eslint . --max-warnings 0
 echo "== unit tests"
 npx vitest run
 echo "== build"
-# The weather card asks the demo server, which answers under /weather/.
-VITE_WEATHER_URL=/weather/data/3.0/onecall npx vite build --logLevel warn
+# The browser tests' build: with their seam (mode e2e); the weather card asks the demo server, under /weather/.
+VITE_WEATHER_URL=/weather/data/3.0/onecall npx vite build --mode e2e --logLevel warn
 echo "== browser tests"
 npx playwright test

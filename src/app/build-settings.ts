@@ -2,6 +2,9 @@
 
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
+/** Replaced by the build with package.json's "version"; absent where nothing built the code (unit tests). */
+declare const __RIDEWELL_VERSION__: string | undefined;
+
 function num(text: string | undefined, fallback: number): number {
   const n = text === undefined || text === '' ? NaN : Number(text);
   return Number.isFinite(n) ? n : fallback;
@@ -13,6 +16,11 @@ export const buildSettings = {
     latitude: num(env.VITE_DEFAULT_LATITUDE, -33.9324349),
     longitude: num(env.VITE_DEFAULT_LONGITUDE, 25.5388451),
   },
+  /**
+   * The trip network's IANA time zone: the trip server reads a request's date and time, and writes its times, for
+   * it, whatever zone the device is set to. The default is the city's, South Africa's.
+   */
+  timeZone: env.VITE_TIME_ZONE || 'Africa/Johannesburg',
   /** The locality shown when none is found for a position. */
   defaultCityName: env.VITE_DEFAULT_CITY_NAME || 'Ostrelka',
   /** Basemap tiles: a Leaflet URL template such as https://tile.example.org/{z}/{x}/{y}.png, or none. */
@@ -24,4 +32,6 @@ export const buildSettings = {
   applicationId: env.VITE_APPLICATION_ID ?? '',
   /** The operator's privacy document. */
   privacyUrl: env.VITE_PRIVACY_URL ?? '',
+  /** The app's version name (package.json "version"), or '' when unknown. */
+  versionName: typeof __RIDEWELL_VERSION__ === 'string' ? __RIDEWELL_VERSION__ : '',
 } as const;

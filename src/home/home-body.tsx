@@ -28,7 +28,7 @@ export function NewsItemCard(props: { item: NewsItem }): ReactNode {
 
 export function WhereToBox(props: { onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="rw-where-to" onClick={props.onTap}>
+    <button type="button" className="rw-where-to rw-hit" onClick={props.onTap}>
       <span className="rw-where-to-text">Where to?</span>
       <Icon code={0xf002} style="regular" size={20} />
     </button>
@@ -86,7 +86,7 @@ const HomeContent = observer(function HomeContent(props: { controller: HomeContr
         ))}
       </div>
       <SectionHeader>News Feed</SectionHeader>
-      <StatusView controller={controller}>{() => <NewsList controller={controller} />}</StatusView>
+      <StatusView controller={controller.news}>{() => <NewsList controller={controller} />}</StatusView>
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useStrings } from '../app/strings';
+import { menuKeyDown } from '../platform/focus';
 import { Icon } from '../platform/icons';
 import type { PickResult } from '../platform/map/place-picker-model';
 import { navigation } from '../platform/navigation';
@@ -56,7 +57,7 @@ export function onTileTap(props: SavedPlaceTileProps): void {
 
 function MoreIcon(): ReactNode {
   return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false" fill="currentColor">
+    <svg className="rw-icon" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false" fill="currentColor">
       <circle cx="10" cy="4" r="2" />
       <circle cx="10" cy="10" r="2" />
       <circle cx="10" cy="16" r="2" />
@@ -73,13 +74,20 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
   const [menuOpen, setMenuOpen] = useState(false);
   const menuId = useId();
   const menuRef = useRef<HTMLDivElement>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     if (menuOpen) menuRef.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
   }, [menuOpen]);
 
-  const choose = (value: MenuValue) => {
+  // Focus goes back to the menu's button, so a dialog that an item opens gives it back there too.
+  const closeMenu = () => {
     setMenuOpen(false);
+    menuButton.current?.focus();
+  };
+
+  const choose = (value: MenuValue) => {
+    closeMenu();
     void onMenuSelected(props, value);
   };
 
@@ -94,8 +102,9 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
       {hasPosition(place) ? (
         <div className="rw-saved-place-menu">
           <button
+            ref={menuButton}
             type="button"
-            className="rw-icon-button"
+            className="rw-icon-button rw-hit"
             aria-label={`Options for ${name}`}
             aria-haspopup="menu"
             aria-expanded={menuOpen}
@@ -106,13 +115,14 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
           </button>
           {menuOpen ? (
             <>
-              <div className="rw-menu-backdrop" onClick={() => setMenuOpen(false)} />
+              <div className="rw-menu-backdrop" role="presentation" onClick={closeMenu} />
               <div
                 id={menuId}
                 ref={menuRef}
                 role="menu"
                 className="rw-menu"
-                onKeyDown={(e) => e.key === 'Escape' && setMenuOpen(false)}
+                tabIndex={-1}
+                onKeyDown={(e) => menuKeyDown(e.nativeEvent, e.currentTarget, closeMenu)}
               >
                 {menuItems(place, strings.places).map((item) => (
                   <button key={item.value} type="button" role="menuitem" data-value={item.value} onClick={() => choose(item.value)}>

@@ -76,7 +76,7 @@ describe('the index requests', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each([404, 500, 503, 301])('answer an empty list for a status %i', async (status) => {
+  it.each([300, 301, 404, 500, 503])('answer an empty list for a status %i', async (status) => {
     const answer = { status, body: '[{"id":"x","shortName":"1"}]' };
     const { client } = await tripServer({
       [`${base}/routes`]: answer,
@@ -88,6 +88,11 @@ describe('the index requests', () => {
     expect(await new RouteRepository(client).getRouteStops('r')).toEqual([]);
     expect(await new StopRepository(client).getStops()).toEqual([]);
     expect(await new StopRepository(client).getStopTimes('unknown', '20261231')).toEqual([]);
+  });
+
+  it('read the list for a status of 299, the last one of success', async () => {
+    const { client } = await tripServer({ [`${base}/routes`]: { status: 299, body: '[{"id":"x","shortName":"1"}]' } });
+    expect((await new RouteRepository(client).getRoutes()).map((r) => r.id)).toEqual(['x']);
   });
 
   it('answer an empty list for an unknown stop (404)', async () => {
@@ -129,6 +134,13 @@ describe('the index requests', () => {
   ])('fail for a body that is %s', async (_case, body) => {
     const { client } = await tripServer({ [`${base}/routes`]: { body } });
     await expect(new RouteRepository(client).getRoutes()).rejects.toThrow();
+  });
+
+  it('fail for a body nested 5,000 deep with their own failure, not the stack\'s', async () => {
+    const { client } = await tripServer({ [`${base}/routes`]: { body: '['.repeat(5000) + ']'.repeat(5000) } });
+    const failure = new RouteRepository(client).getRoutes();
+    await expect(failure).rejects.toThrow(PlanFormatError);
+    await expect(failure).rejects.toThrow(/nested deeper than 256/);
   });
 
   it('fail for a body that is not UTF-8, whatever it declares', async () => {
