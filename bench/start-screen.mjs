@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
 import { launchChromium, serveBuiltApp, serveFolder } from './browser.mjs';
 import { median } from './figures.mjs';
 
@@ -34,11 +34,14 @@ const budgets = [
 const rows = [
   ['initialKb', "start screen's initial JS, KB gzip"],
   ['fcpMs', 'first contentful paint, ms'],
-  ['startPageMs', 'start page in the DOM, ms'],
+  ['startPageMs', 'splash page in the DOM (the floor: its page), ms'],
   ['longestTaskMs', 'longest main-thread task during start-up, ms'],
   ['blockingMs', 'total blocking time during start-up, ms'],
 ];
 
+// Built with the app's own build settings (the same target, the same tree shaking of Ionic's components), without
+// the app's plugins of its own.
+const { config: appConfig } = await loadConfigFromFile({ command: 'build', mode: 'production' }, resolve(root, 'vite.config.ts'));
 const floorOut = mkdtempSync(join(tmpdir(), 'ridewell-floor-'));
 await build({
   root: resolve(root, 'bench/floor'),
@@ -46,7 +49,7 @@ await build({
   logLevel: 'warn',
   base: './',
   plugins: [react()],
-  build: { outDir: floorOut, emptyOutDir: true, target: 'es2022', assetsDir: 'static' },
+  build: { ...appConfig.build, outDir: floorOut, emptyOutDir: true },
 });
 const app = await serveBuiltApp(port);
 const floor = await serveFolder(floorOut);
