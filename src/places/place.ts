@@ -146,9 +146,12 @@ export function placeToJson(place: Place): PlaceJson {
   };
 }
 
-/** Decodes JSON text keeping each number's source text (as a LosslessNumber). */
+/**
+ * Decodes JSON text keeping each number's source text (as a LosslessNumber). A repeated key keeps its last
+ * value, as the other readers of the app (and JSON.parse) do.
+ */
 export function parseJsonText(text: string): unknown {
-  return parse(text);
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
 const doubleStringifier = {
@@ -260,6 +263,11 @@ export function pickedPlace(result: PickResult | undefined | null, type: Locatio
 /** Equal when description, latitude, longitude and kind are; address and icon do not count. */
 export function placeEquals(a: Place, b: Place): boolean {
   return a.description === b.description && a.latitude === b.latitude && a.longitude === b.longitude && a.type === b.type;
+}
+
+/** Identical in every field, address and icon included. */
+export function placeIdentical(a: Place, b: Place): boolean {
+  return placeEquals(a, b) && a.address === b.address && a.icon === b.icon;
 }
 
 function hashString(text: string): number {
