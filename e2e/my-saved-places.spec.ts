@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
-import { answerGoogle, expectDialogAccessible, haveFixtures, homeUnset, noFixturesReason, placesText, recordedAnswers, workUnset, type StoredPlace } from './places-support';
+import { answerGoogle, dragMap, expectDialogAccessible, haveFixtures, homeUnset, noFixturesReason, placesText, recordedAnswers, workUnset, type StoredPlace } from './places-support';
 
 test.skip(!haveFixtures, noFixturesReason);
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.9611, longitude: 25.6149 } });
@@ -58,8 +58,8 @@ test('first start lists "Add Home" and "Add Work" without menus; picking a point
   expect(stored).toEqual({
     description: '',
     address: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
-    latitude: -33.866489,
-    longitude: 151.1958561,
+    latitude: -33.9611,
+    longitude: 25.6149,
     type: 'LocationType.home',
     icon: 'saved_place:home',
   });
@@ -163,25 +163,29 @@ test('"Change Icon" offers six icons, four to a row, and stores the chosen one',
   await expect(row(page, 'Gym').locator('svg[data-code="f549"]')).toBeVisible();
 });
 
-test('"Change Position" opens the map at the place and keeps its name, kind and icon', async ({ page }) => {
+test('"Change Position" opens the map at the place and stores the point under the pin, keeping name, kind and icon', async ({ page }) => {
   const seen = await answerGoogle(page, recordedAnswers());
   await openApp(page, { store: { 'my-places': placesText([gym]) } });
   await pushRoute(page, '/mysavedplaces');
   await choose(page, 'Gym', 'Change Position');
   await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  await expect(topPage(page).locator('.rw-picker-card-name')).toHaveText('Google Workplace 6');
+  expect(seen.geocode[0].searchParams.get('latlng')).toBe('-33.97,25.6');
+  const pin = await dragMap(page, seen);
   await topPage(page).getByRole('button', { name: 'Select here' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/mysavedplaces');
-  expect(seen.geocode[0].searchParams.get('latlng')).toBe('-33.97,25.6');
+  // The address found lies in Sydney; the place is where the pin was.
   await expect.poll(() => storedPlaces(page)).toEqual([
     {
       description: 'Gym',
       address: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
-      latitude: -33.866489,
-      longitude: 151.1958561,
+      latitude: pin.lat,
+      longitude: pin.lng,
       type: 'LocationType.other',
       icon: 'saved_place:map',
     },
   ]);
+  expect(pin.lat).not.toBe(-33.97);
 });
 
 test('deleting Home gives "Add Home" with its icon; deleting a place of kind other removes it from the list and the store', async ({ page }) => {
@@ -222,18 +226,20 @@ test('a place of kind other at latitude 0 shows no menu; tapping it opens the ma
   ]);
 });
 
-test('the add button puts a place picked on the map at the end of the list', async ({ page }) => {
-  await openMyPlaces(page, [home, workUnset]);
+test('the add button puts a place picked on the map at the end of the list, at the pin', async ({ page }) => {
+  const seen = await openMyPlaces(page, [home, workUnset]);
   await topPage(page).getByRole('button', { name: 'Add place' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  // The map moves to the device position once it is known.
+  await expect.poll(() => seen.geocode.map((u) => u.searchParams.get('latlng'))).toContain('-33.9611,25.6149');
   await topPage(page).getByRole('button', { name: 'Select here' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/mysavedplaces');
   await expect(topPage(page).locator('.rw-saved-place-name')).toHaveText(['Home', 'Add Work', 'Google Workplace 6']);
   await expect.poll(async () => (await storedPlaces(page)).at(-1)).toEqual({
     description: 'Google Workplace 6',
     address: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
-    latitude: -33.866489,
-    longitude: 151.1958561,
+    latitude: -33.9611,
+    longitude: 25.6149,
     type: 'LocationType.other',
     icon: 'saved_place:map',
   });

@@ -249,17 +249,19 @@ test('the home flow asks for the destination, then the origin, then opens the tr
 });
 
 test('"Choose on map" returns the picked place, as a place of kind other, not kept as a recent', async ({ page }) => {
-  await answerGoogle(page, recordedAnswers());
+  const seen = await answerGoogle(page, recordedAnswers());
   await openApp(page);
   await pushForResult(page, '/selectlocation', ['to', true]);
   await topPage(page).getByText('Choose on map').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  // The map moves to the device position once it is known.
+  await expect.poll(() => seen.geocode.map((u) => u.searchParams.get('latlng'))).toContain('-33.9611,25.6149');
   await topPage(page).getByRole('button', { name: 'Select here' }).click();
   await expect.poll(() => pushResult(page)).toEqual({
     value: {
       description: 'Google Workplace 6',
-      latitude: -33.866489,
-      longitude: 151.1958561,
+      latitude: devicePosition.latitude,
+      longitude: devicePosition.longitude,
       address: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
       type: 'other',
       icon: 'saved_place:map',

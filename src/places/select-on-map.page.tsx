@@ -32,9 +32,8 @@ const SelectOnMapPage = observer(function SelectOnMapPage() {
   return (
     <IonContent scrollY={false} className="rw-select-on-map">
       <h1 className="rw-visually-hidden">Choose on map</h1>
-      {/* A new first target (the device position arriving late) builds a new picker. */}
+      {/* A device position arriving late moves the camera, unless the rider has typed or moved the map. */}
       <PlacePicker
-        key={`${target.lat},${target.lng}`}
         apiKey={AppConfig.googleBrowserApiKey}
         baseUrl={mapsApiBaseUrl(AppConfig.proxyBaseUrl)}
         initialTarget={target}
