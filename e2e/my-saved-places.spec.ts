@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
 import { answerGoogle, dragMap, expectDialogAccessible, haveFixtures, homeUnset, noFixturesReason, placesText, recordedAnswers, workUnset, type StoredPlace } from './places-support';
 
@@ -255,3 +255,100 @@ test('going back from the map adds nothing', async ({ page }) => {
   expect(await storedPlaces(page)).toHaveLength(2);
 });
 
+
+test.describe('twenty saved places on a 390 x 844 screen', () => {
+  const many: StoredPlace[] = Array.from({ length: 20 }, (_, i) => ({
+    description: `Place ${i + 1}`,
+    latitude: -33.9 - i / 1000,
+    longitude: 25.5 + i / 1000,
+    type: 'other',
+    icon: 'saved_place:map',
+  }));
+
+  /** Taps the middle of what the rider sees of `target`, after checking it lies on the screen with nothing over it. */
+  async function tap(page: Page, target: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    expect(box.y, 'top on the screen').toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height, 'bottom on the screen').toBeLessThanOrEqual(viewport.height);
+    const onTop = await target.evaluate((el, [px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && (hit === el || el.contains(hit));
+    }, [x, y] as const);
+    expect(onTop, 'nothing covers it').toBe(true);
+    await page.touchscreen.tap(x, y);
+  }
+
+  /** Scrolls the list to its end, as a rider's swipe would. */
+  async function scrollToEnd(page: Page): Promise<void> {
+    await topPage(page).locator('ion-content').evaluate(async (el) => {
+      const content = el as HTMLElement & { scrollToBottom(ms?: number): Promise<void> };
+      await content.scrollToBottom(0);
+    });
+  }
+
+  test('every row\'s menu opens on the screen, the last row\'s items can each be tapped', async ({ page }) => {
+    await openMyPlaces(page, many);
+    const menu = topPage(page).getByRole('menu');
+    for (let n = 1; n <= 20; n++) {
+      const name = `Place ${n}`;
+      const button = row(page, name).getByRole('button', { name: `Options for ${name}` });
+      // Scrolled as far as the list goes, or until the row stands in the middle.
+      if (n === 20) await scrollToEnd(page);
+      else await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await tap(page, button);
+      await expect(menu).toBeVisible();
+      for (const item of await menu.getByRole('menuitem').all()) {
+        const box = (await item.boundingBox())!;
+        expect(box.y, `${name}: ${await item.innerText()}`).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height, `${name}: ${await item.innerText()}`).toBeLessThanOrEqual(844);
+      }
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+    }
+
+    const openLast = async () => {
+      // A page going back slides out over the list first.
+      await expect(page.locator('.rw-page.rw-leaving')).toHaveCount(0);
+      await scrollToEnd(page);
+      await tap(page, row(page, 'Place 20').getByRole('button', { name: 'Options for Place 20' }));
+      await expect(menu).toBeVisible();
+    };
+    await openLast();
+    await tap(page, menu.getByRole('menuitem', { name: 'Change Icon' }));
+    await expect(page.getByRole('dialog', { name: 'Select icon' })).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'school' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(async () => (await storedPlaces(page))[19].icon).toBe('saved_place:school');
+
+    await openLast();
+    await tap(page, menu.getByRole('menuitem', { name: 'Change Name' }));
+    await expect(page.getByRole('dialog', { name: 'Enter name' })).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await openLast();
+    await tap(page, menu.getByRole('menuitem', { name: 'Change Position' }));
+    await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/mysavedplaces');
+
+    await openLast();
+    await tap(page, menu.getByRole('menuitem', { name: 'Delete' }));
+    await expect(row(page, 'Place 20')).toHaveCount(0);
+    await expect.poll(async () => (await storedPlaces(page)).map((p) => p.description)).toEqual(many.slice(0, 19).map((p) => p.description));
+  });
+
+  test('the add button leaves the last row free', async ({ page }) => {
+    await openMyPlaces(page, many);
+    await scrollToEnd(page);
+    const last = row(page, 'Place 20');
+    const add = (await topPage(page).getByRole('button', { name: 'Add place' }).boundingBox())!;
+    const box = (await last.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(add.y);
+    await tap(page, last.getByRole('button', { name: 'Options for Place 20' }));
+    await expect(topPage(page).getByRole('menu')).toBeVisible();
+  });
+});
