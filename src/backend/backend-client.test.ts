@@ -241,6 +241,23 @@ describe('NewsfeedApi.getAll', () => {
     expect(error.cause).toBeInstanceOf(Error);
   });
 
+  it.each([
+    ['a 10-million-digit code', '9'.repeat(10_000_000)],
+    ['a code one past the 64-bit range', '9223372036854775808'],
+  ])('fails with the generic kind and a short text on an "error" holding %s', async (_case, digits) => {
+    const url = await answering(500, `{"success":false,"error":{"message":"m","code":${digits}}}`);
+    const error = await failure(client(url).getNewsfeedApi().getAll());
+    expect(error.kind).toBe('unknown');
+    expect(error.message).toMatch(/outside the signed 64-bit range$/);
+    expect(error.message.length).toBeLessThan(200);
+  });
+
+  it('keeps a 64-bit code in the "error" map exact', async () => {
+    const url = await answering(500, '{"success":false,"error":{"message":"m","code":-9223372036854775808}}');
+    const response = await client(url).getNewsfeedApi().getAll();
+    expect(response.error).toEqual({ message: 'm', code: -9223372036854775808n });
+  });
+
   it('fails with the connection error when nobody listens', async () => {
     const url = await answering(200, '{}');
     await server?.close();

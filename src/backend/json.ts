@@ -3,7 +3,7 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import type { JsonCodec } from '../platform/http/http-client';
 import type { RecordKind, RecordOf } from './machinery/record';
-import type { Serializers } from './machinery/serializers';
+import { int64FromText, isIntegerText, type Serializers } from './machinery/serializers';
 import { jsonSerializers } from './serializers';
 
 /** Numbers stay as their source text (LosslessNumber) until a declared type reads them; a repeated key takes the last value. */
@@ -20,12 +20,13 @@ export function stringifyBackendJson(value: unknown): string {
 
 export const backendJsonCodec: JsonCodec = { parse: parseBackendJson, stringify: stringifyBackendJson };
 
-/** A JSON value with plain numbers: safe integers and decimals as numbers, larger integers as bigint. */
+/** A JSON value with plain numbers: safe integers and decimals as numbers, larger 64-bit integers as bigint; integers past 64 bits are refused. */
 export function plainJson(value: unknown): unknown {
   if (isLosslessNumber(value)) {
     const text = value.value;
-    if (/^-?\d+$/.test(text)) {
-      const big = BigInt(text);
+    if (isIntegerText(text)) {
+      // The same signed 64-bit rule as every declared integer field.
+      const big = int64FromText(text);
       return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
     }
     return Number(text);

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageTypeEnum, ReorderDirectionEnum, TenantAvailabilityState } from './enums';
-import { fromJson, parseBackendJson, stringifyBackendJson, toJson } from './json';
+import { fromJson, parseBackendJson, plainJson, stringifyBackendJson, toJson } from './json';
 import { DateTimeValue } from './machinery/date-time';
 import type { RecordKind } from './machinery/record';
 import { listOf } from './machinery/types';
@@ -15,6 +15,7 @@ import {
   ListResultDtoOfRoleDto,
   MessageTypeLookupTableDto,
   NewsfeedDto,
+  PagedResultDtoOfGetNewsfeedForViewDto,
   PagedResultDtoOfTenantDto,
   ReorderNewsfeedInput,
   RoleEditDto,
@@ -79,6 +80,71 @@ describe('64-bit integers', () => {
     const text = '{"userName":"u","name":"n","surname":"s","emailAddress":"e","id":9223372036854775807}';
     expect(fromJson(UserDto, parseBackendJson(text)).id).toBe(9223372036854775807n);
     expect(roundTrip(UserDto, text)).toBe(text);
+  });
+
+  describe('past the 64-bit range, refused by the count of digits before any conversion', () => {
+    const longestConverted = { length: 0 };
+    afterEach(() => vi.restoreAllMocks());
+
+    /** Records the longest text that is turned into a bigint while `read` runs. */
+    function watchingConversions(read: () => unknown): unknown {
+      const convert = globalThis.BigInt;
+      longestConverted.length = 0;
+      vi.spyOn(globalThis, 'BigInt').mockImplementation((value: string | number | bigint | boolean) => {
+        if (typeof value === 'string') longestConverted.length = Math.max(longestConverted.length, value.length);
+        return convert(value);
+      });
+      try {
+        read();
+      } catch (error) {
+        return error;
+      }
+      throw new Error('the read did not fail');
+    }
+
+    const cases: [string, string][] = [
+      ['10 million digits', '9'.repeat(10_000_000)],
+      ['1 million digits, negative', `-${'1'.repeat(1_000_000)}`],
+      ['20 digits', `1${'0'.repeat(19)}`],
+      ['one past the largest', '9223372036854775808'],
+      ['one below the smallest', '-9223372036854775809'],
+    ];
+
+    it.each(cases)('a totalCount of %s fails at once with a short text', (_case, digits) => {
+      const parsed = parseBackendJson(`{"totalCount":${digits},"items":[]}`);
+      const started = performance.now();
+      const error = watchingConversions(() => fromJson(PagedResultDtoOfGetNewsfeedForViewDto, parsed));
+      const took = performance.now() - started;
+      expect(error).toBeInstanceOf(DeserializationError);
+      expect(rootCause(error)).toBeInstanceOf(RangeError);
+      expect((error as Error).message).toContain('field "totalCount"');
+      expect((error as Error).message).toContain('outside the signed 64-bit range');
+      expect((error as Error).message.length).toBeLessThan(200);
+      expect(longestConverted.length).toBeLessThanOrEqual(20);
+      // Bounded work: the refusal looks at the text once and converts nothing long.
+      expect(took).toBeLessThan(50);
+    });
+
+    it.each(cases)('an integer of %s in a free JSON value (the "error" map) fails the same way', (_case, digits) => {
+      const parsed = parseBackendJson(`{"message":"m","details":[{"code":${digits}}]}`);
+      const error = watchingConversions(() => plainJson(parsed));
+      expect(error).toBeInstanceOf(RangeError);
+      expect((error as Error).message).toMatch(/outside the signed 64-bit range$/);
+      expect((error as Error).message.length).toBeLessThan(200);
+      expect(longestConverted.length).toBeLessThanOrEqual(20);
+    });
+
+    it('a long decimal for an integer field is quoted only in part', () => {
+      const error = readFailure(EntityDtoOfInt64, `{"id":${'1'.repeat(100_000)}.5}`);
+      expect(rootCause(error)).toBeInstanceOf(TypeError);
+      expect((error as Error).message).toContain('expected an integer');
+      expect((error as Error).message.length).toBeLessThan(200);
+    });
+  });
+
+  it('keeps the 64-bit edges in a free JSON value, as plain numbers where they are safe', () => {
+    const parsed = parseBackendJson('{"a":9223372036854775807,"b":-9223372036854775808,"c":9007199254740991,"d":1.5,"e":[-9007199254740992]}');
+    expect(plainJson(parsed)).toEqual({ a: 9223372036854775807n, b: -9223372036854775808n, c: 9007199254740991, d: 1.5, e: [-9007199254740992n] });
   });
 
   it('refuses to write a value past 64 bits', () => {

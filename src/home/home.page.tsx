@@ -1,6 +1,7 @@
 import { IonButtons, IonHeader, IonMenu, IonMenuButton, IonSplitPane, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { AnalyticsService } from '../app/analytics-service';
+import { focusedControl, focusIfAble } from '../platform/focus';
 import { navigation } from '../platform/navigation';
 import { usePage } from '../platform/navigator-view';
 import { registry } from '../platform/registry';
@@ -22,6 +23,7 @@ export default function HomePage() {
   const contentId = `rw-home-main-${ids}`;
   const menu = useRef<HTMLIonMenuElement>(null);
   const open = useRef(false);
+  const menuButton = useRef<HTMLIonMenuButtonElement>(null);
 
   // An open drawer takes the back step and closes; beside the body the menu is never "open".
   useEffect(
@@ -43,7 +45,11 @@ export default function HomePage() {
         contentId={contentId}
         type="overlay"
         onIonWillOpen={() => (open.current = true)}
-        onIonDidClose={() => (open.current = false)}
+        onIonDidClose={() => {
+          open.current = false;
+          // The closed drawer leaves focus nowhere: back to the button that opens it, while this page shows.
+          if (!focusedControl()) focusIfAble(menuButton.current);
+        }}
       >
         <AppDrawer analyticsService={analyticsService} />
       </IonMenu>
@@ -51,7 +57,7 @@ export default function HomePage() {
         <IonHeader className="rw-home-bar">
           <IonToolbar>
             <IonButtons slot="start">
-              <IonMenuButton menu={menuId} autoHide={false} aria-label="Menu" />
+              <IonMenuButton ref={menuButton} menu={menuId} autoHide={false} aria-label="Menu" />
             </IonButtons>
             <IonTitle>
               <span className="rw-home-avatar">

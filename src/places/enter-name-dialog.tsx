@@ -58,7 +58,6 @@ const EnterNameDialog = observer(function EnterNameDialog(props: { initialName: 
         type="text"
         aria-labelledby={titleId}
         aria-invalid={invalid}
-        autoFocus
         value={state.nameText.text}
         onChange={(e) => (state.nameText.text = e.target.value)}
       />

@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStrings } from '../app/strings';
+import { menuKeyDown } from '../platform/focus';
 import { Icon } from '../platform/icons';
 import type { PickResult } from '../platform/map/place-picker-model';
 import { navigation } from '../platform/navigation';
@@ -101,6 +102,7 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
   const [menuOpen, setMenuOpen] = useState(false);
   const menuId = useId();
   const menuRef = useRef<HTMLDivElement>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
   const [placement, setPlacement] = useState<MenuPlacement>({ side: 'below' });
 
   // Measured before the menu is painted, so it never shows off the screen first.
@@ -115,8 +117,14 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
     if (menuOpen) menuRef.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
   }, [menuOpen]);
 
-  const choose = (value: MenuValue) => {
+  // Focus goes back to the menu's button, so a dialog that an item opens gives it back there too.
+  const closeMenu = () => {
     setMenuOpen(false);
+    menuButton.current?.focus();
+  };
+
+  const choose = (value: MenuValue) => {
+    closeMenu();
     void onMenuSelected(props, value);
   };
 
@@ -131,6 +139,7 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
       {hasPosition(place) ? (
         <div className="rw-saved-place-menu">
           <button
+            ref={menuButton}
             type="button"
             className="rw-icon-button"
             aria-label={`Options for ${name}`}
@@ -143,7 +152,7 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
           </button>
           {menuOpen ? (
             <>
-              <div className="rw-menu-backdrop" onClick={() => setMenuOpen(false)} />
+              <div className="rw-menu-backdrop" role="presentation" onClick={closeMenu} />
               <div
                 id={menuId}
                 ref={menuRef}
@@ -151,7 +160,8 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
                 className="rw-menu"
                 data-side={placement.side}
                 style={placement.maxHeight === undefined ? undefined : ({ maxHeight: placement.maxHeight, overflowY: 'auto' } satisfies CSSProperties)}
-                onKeyDown={(e) => e.key === 'Escape' && setMenuOpen(false)}
+                tabIndex={-1}
+                onKeyDown={(e) => menuKeyDown(e.nativeEvent, e.currentTarget, closeMenu)}
               >
                 {menuItems(place, strings.places).map((item) => (
                   <button key={item.value} type="button" role="menuitem" data-value={item.value} onClick={() => choose(item.value)}>

@@ -5,6 +5,7 @@ import { App as CapApp } from '@capacitor/app';
 import { IonSpinner } from '@ionic/react';
 import { navigation, type PageInstance } from './navigation';
 import { isNative } from './platform';
+import { isDialogOpen } from './ui';
 
 const PageContext = createContext<PageInstance | undefined>(undefined);
 
@@ -118,7 +119,8 @@ export const NavigatorView = observer(function NavigatorView() {
   const stack = navigation.stack;
   const leaving = navigation.leaving;
   return (
-    <div className="rw-stack">
+    // Behind an open dialog the pages take no input and are out of the accessibility tree.
+    <div className="rw-stack" inert={isDialogOpen()}>
       {/* One list, so a popped page keeps its instance (and its state) while it animates out. */}
       {[
         ...stack.map((p, i) => <PageHost key={p.id} page={p} top={i === stack.length - 1} leaving={false} first={i === 0} />),

@@ -1,7 +1,8 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { IonLoading } from '@ionic/react';
+import { focusedControl, focusIfAble, initialFocus, keepTabInside } from './focus';
 import { navigation } from './navigation';
 
 // ---- Snackbar ---------------------------------------------------------------------------------
@@ -95,23 +96,29 @@ interface OpenDialog {
   readonly labelledBy?: string;
   /** The dialog's name, for a dialog without a title. */
   readonly label?: string;
+  /** What had focus when the dialog opened: it gets focus back when the dialog closes. */
+  readonly opener: HTMLElement | undefined;
 }
 
 const dialogs = observable.array<OpenDialog>([], { deep: false });
 let dialogId = 1;
+/** Closed dialogs' openers, waiting for the page to be live again. */
+let focusReturns: (HTMLElement | undefined)[] = [];
 
 /**
  * Opens a modal dialog; resolves with the result it closes with, or undefined when it is
- * dismissed (a back step, a tap outside).
+ * dismissed (Escape, a back step, a tap outside).
  */
 export function showDialog<R>(render: (close: (result?: R) => void) => ReactNode, options: { labelledBy?: string; label?: string } = {}): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     const dialog: OpenDialog = {
       ...options,
       id: dialogId++,
+      opener: typeof document === 'undefined' ? undefined : focusedControl(),
       render: render as OpenDialog['render'],
       close: action((result?: unknown) => {
         if (!dialogs.includes(dialog)) return;
+        if (dialogs[dialogs.length - 1] === dialog) focusReturns.push(dialog.opener);
         dialogs.remove(dialog);
         resolve(result as R | undefined);
       }),
@@ -124,15 +131,93 @@ export function isDialogOpen(): boolean {
   return dialogs.length > 0;
 }
 
+/** One dialog over the page: focus moves into it when it opens; only the top one takes input. */
+function DialogFrame(props: { dialog: OpenDialog; top: boolean }): ReactNode {
+  const { dialog, top } = props;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (box.current) initialFocus(box.current).focus();
+  }, []);
+  return (
+    // A tap beside the dialog dismisses it; for the keyboard Escape does (DialogHost).
+    <div className="rw-dialog-backdrop" role="presentation" inert={!top} onClick={(e) => e.target === e.currentTarget && dialog.close()}>
+      <div
+        ref={box}
+        className="rw-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={dialog.labelledBy}
+        aria-label={dialog.label}
+        tabIndex={-1}
+        data-dialog-id={dialog.id}
+      >
+        {dialog.render(dialog.close)}
+      </div>
+    </div>
+  );
+}
+
+function topDialogBox(): HTMLElement | null {
+  const top = dialogs[dialogs.length - 1];
+  return top ? document.querySelector<HTMLElement>(`.rw-dialog[data-dialog-id="${top.id}"]`) : null;
+}
+
+/** While a dialog is open the keyboard stays in the top one: Tab wraps inside it, Escape dismisses it. */
+function useDialogKeyboard(): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const top = dialogs[dialogs.length - 1];
+      const box = topDialogBox();
+      if (!top || !box) return;
+      if (event.key === 'Escape' && !event.defaultPrevented) {
+        event.preventDefault();
+        top.close();
+      } else {
+        keepTabInside(event, box);
+      }
+    };
+    // Focus that lands behind the dialog (a script, a click on what the backdrop lets through) goes back in.
+    const onFocusIn = (event: FocusEvent) => {
+      const box = topDialogBox();
+      if (box && event.target instanceof Node && !box.contains(event.target)) initialFocus(box).focus();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, []);
+}
+
+/**
+ * Gives focus back to the opener of the dialog that closed, once what lies behind is live again: the page, or
+ * the dialog below.
+ */
+function returnFocus(): void {
+  if (focusReturns.length === 0) return;
+  const target = focusReturns[focusReturns.length - 1];
+  focusReturns = [];
+  const below = topDialogBox();
+  if (below) {
+    if (!(target && below.contains(target) && focusIfAble(target))) initialFocus(below).focus();
+    return;
+  }
+  if (!target || focusIfAble(target)) return;
+  // The page may still be inert for a frame; one more try, unless focus has moved on meanwhile.
+  requestAnimationFrame(() => {
+    if (!focusedControl()) focusIfAble(target);
+  });
+}
+
 const DialogHost = observer(function DialogHost() {
+  useDialogKeyboard();
+  const shown = dialogs.slice();
+  useEffect(returnFocus);
   return (
     <>
-      {dialogs.map((d) => (
-        <div key={d.id} className="rw-dialog-backdrop" onClick={(e) => e.target === e.currentTarget && d.close()}>
-          <div className="rw-dialog" role="dialog" aria-modal="true" aria-labelledby={d.labelledBy} aria-label={d.label}>
-            {d.render(d.close)}
-          </div>
-        </div>
+      {shown.map((d, i) => (
+        <DialogFrame key={d.id} dialog={d} top={i === shown.length - 1} />
       ))}
     </>
   );

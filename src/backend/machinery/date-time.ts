@@ -4,8 +4,19 @@ export interface DateTimeValue {
   readonly microsecondsSinceEpoch: bigint;
 }
 
+// A date holds 100,000,000 days either side of the epoch (years -271821 to 275760).
+const latestMicros = 8_640_000_000_000_000_000n;
+
+/** The microseconds when a date can hold them; past that, a written text would be corrupt. */
+function inDateRange(microsecondsSinceEpoch: bigint): bigint {
+  if (microsecondsSinceEpoch > latestMicros || microsecondsSinceEpoch < -latestMicros) {
+    throw new RangeError(`${microsecondsSinceEpoch} microseconds since the epoch is outside the range of a date`);
+  }
+  return microsecondsSinceEpoch;
+}
+
 function make(isUtc: boolean, microsecondsSinceEpoch: bigint): DateTimeValue {
-  return Object.freeze({ isUtc, microsecondsSinceEpoch });
+  return Object.freeze({ isUtc, microsecondsSinceEpoch: inDateRange(microsecondsSinceEpoch) });
 }
 
 const isoPattern =
@@ -66,6 +77,7 @@ export const DateTimeValue = {
       date.setUTCFullYear(year, month - 1, day);
       date.setUTCHours(hour, minute, second, 0);
     }
+    if (Number.isNaN(date.getTime())) throw new TypeError(`Invalid date format: "${text}"`);
     const calendar = new Date(0);
     calendar.setUTCFullYear(year, month - 1, day);
     if (calendar.getUTCDate() !== day) throw new TypeError(`Invalid date format: "${text}"`);
@@ -79,9 +91,9 @@ export const DateTimeValue = {
     return make(zone !== undefined, micros);
   },
 
-  /** UTC values end in "Z"; local ones are written in local time without a zone. */
+  /** UTC values end in "Z"; local ones are written in local time without a zone. A value no date holds is refused. */
   toIso(value: DateTimeValue): string {
-    const ms = floorDiv(value.microsecondsSinceEpoch, 1000n);
+    const ms = floorDiv(inDateRange(value.microsecondsSinceEpoch), 1000n);
     const extraMicros = Number(value.microsecondsSinceEpoch - ms * 1000n);
     const d = new Date(Number(ms));
     const utc = value.isUtc;
@@ -90,7 +102,8 @@ export const DateTimeValue = {
       ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
       : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
     const [month, day, hour, minute, second, milli] = fields;
-    const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : pad(year, 6);
+    // Years outside 0000 to 9999 take six digits and a sign, as ISO-8601's expanded form.
+    const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
     const micros = extraMicros === 0 ? '' : pad(extraMicros, 3);
     return (
       `${yearText}-${pad(month, 2)}-${pad(day, 2)}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}` +

@@ -181,21 +181,51 @@ export class SerializersBuilder {
 function found(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (isLosslessNumber(value)) return `the number ${value.value}`;
+  if (isLosslessNumber(value)) return `the number ${shortNumberText(value.value)}`;
   return typeof value === 'object' ? 'an object' : typeof value;
 }
 
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
+// 9223372036854775807 and -9223372036854775808 have 19 digits: an integer with more is out of range.
+const int64Digits = 19;
+
+/** At most a few characters of a number's text, so that an error text stays short whatever an answer holds. */
+export function shortNumberText(text: string): string {
+  return text.length <= 24 ? text : `${text.slice(0, 12)}... (${text.length} characters)`;
+}
+
+function outsideInt64(text: string): RangeError {
+  return new RangeError(`${shortNumberText(text)} is outside the signed 64-bit range`);
+}
+
+/** Whether a JSON number's source text is an integer literal. */
+export function isIntegerText(text: string): boolean {
+  return /^-?\d+$/.test(text);
+}
+
+/**
+ * An integer literal as a signed 64-bit value. It is refused by its count of digits before any conversion, so
+ * an integer of millions of digits costs no more than reading its text once.
+ */
+export function int64FromText(text: string): bigint {
+  const negative = text.startsWith('-');
+  const prefix = /^-?0*/.exec(text)?.[0].length ?? 0;
+  const digits = text.slice(prefix);
+  if (digits.length > int64Digits) throw outsideInt64(text);
+  const value = BigInt(`${negative ? '-' : ''}${digits === '' ? '0' : digits}`);
+  if (value < int64Min || value > int64Max) throw outsideInt64(text);
+  return value;
+}
 
 function int64From(serialized: unknown): bigint {
-  let value: bigint | undefined;
-  if (typeof serialized === 'bigint') value = serialized;
-  else if (typeof serialized === 'number' && Number.isSafeInteger(serialized)) value = BigInt(serialized);
-  else if (isLosslessNumber(serialized) && /^-?\d+$/.test(serialized.value)) value = BigInt(serialized.value);
-  if (value === undefined) throw new TypeError(`expected an integer but found ${found(serialized)}`);
-  if (value < int64Min || value > int64Max) throw new RangeError(`${value} is outside the signed 64-bit range`);
-  return value;
+  if (typeof serialized === 'bigint') {
+    if (serialized < int64Min || serialized > int64Max) throw outsideInt64(String(serialized));
+    return serialized;
+  }
+  if (typeof serialized === 'number' && Number.isSafeInteger(serialized)) return BigInt(serialized);
+  if (isLosslessNumber(serialized) && isIntegerText(serialized.value)) return int64FromText(serialized.value);
+  throw new TypeError(`expected an integer but found ${found(serialized)}`);
 }
 
 function scalar(

@@ -218,6 +218,17 @@ describe('connection failures', () => {
     expect(error.kind).toBe('connectionError');
   });
 
+  it('fails an address with user info with a connection error whose text, stack and cause quote no credential', async () => {
+    // fetch's own failure text quotes the whole address; callers print the error's text and stack.
+    const error = await failure(
+      client('http://rider:s3cretPW@127.0.0.1:9').request({ path: '/p', queryParameters: { api_key: 'K-1', q: 'bus' } }),
+    );
+    expect(error.kind).toBe('connectionError');
+    expect(error.message).toMatch(/credentials: http:\/\/\*\*\*\*@127\.0\.0\.1:9\/p\?api_key=\*\*\*\*&q=bus$/);
+    const printed = [error.message, error.stack, String(error), String(error.cause ?? '')].join('\n');
+    for (const secret of ['rider', 's3cretPW', 'K-1']) expect(printed).not.toContain(secret);
+  });
+
   it('fails with the cancel kind when the caller aborts', async () => {
     const { url } = await serve(() => undefined);
     const abort = new AbortController();

@@ -1,6 +1,8 @@
 // A small fetch-based HTTP client: base options, per-request options, an interceptor chain,
 // connect and receive time-outs with their own error texts.
 
+import { maskCredentials } from './credentials';
+
 export interface JsonCodec {
   parse(text: string): unknown;
   stringify(value: unknown): string;
@@ -95,7 +97,8 @@ export class HttpClientError extends Error {
     requestOptions: RequestOptions,
     more: { readonly response?: HttpResponse; readonly cause?: unknown } = {},
   ) {
-    super(message, more.cause === undefined ? undefined : { cause: more.cause });
+    // The text (and so the stack) is printed by callers; failure texts of fetch quote the whole address.
+    super(maskCredentials(message), more.cause === undefined ? undefined : { cause: more.cause });
     this.kind = kind;
     this.requestOptions = requestOptions;
     this.response = more.response;
@@ -388,7 +391,11 @@ function messageOf(caught: unknown): string {
 function connectionError(caught: unknown, options: RequestOptions): HttpClientError {
   if (caught instanceof HttpClientError) return caught;
   const cause = caught instanceof Error && caught.cause instanceof Error ? caught.cause : caught;
-  return new HttpClientError('connectionError', `Connection error: ${messageOf(cause)}`, options, { cause: caught });
+  // A failure that quotes a credential is not kept: consoles print an error's cause too.
+  const quotesCredential = [caught, cause].some((failure) => maskCredentials(messageOf(failure)) !== messageOf(failure));
+  return new HttpClientError('connectionError', `Connection error: ${messageOf(cause)}`, options, {
+    cause: quotesCredential ? undefined : caught,
+  });
 }
 
 function asClientError(caught: unknown, options: RequestOptions): HttpClientError {
