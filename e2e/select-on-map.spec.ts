@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPage } from './harness';
-import { expectAccessible, openApp, pushRoute, topPage } from './support';
+import { countPositions, expectAccessible, openApp, positionsGiven, pushRoute, topPage } from './support';
 import { answerGoogle, dragMap, haveFixtures, noFixturesReason, pushForResult, pushResult, recordedAnswers } from './places-support';
 
 const defaultLatLng = '-33.9324349,25.5388451';
@@ -126,28 +126,11 @@ test.describe('the pick-on-map screen', () => {
   });
 
   test.describe('with the device position answering 4 s late', () => {
-    test.beforeEach(async ({ page }) => {
-      await page.addInitScript(() => {
-        const w = window as unknown as { __positionAnswers: number };
-        w.__positionAnswers = 0;
-        const geolocation = navigator.geolocation;
-        const ask = geolocation.getCurrentPosition.bind(geolocation);
-        geolocation.getCurrentPosition = (answer, fail, options) =>
-          ask(
-            (position) =>
-              setTimeout(() => {
-                answer(position);
-                w.__positionAnswers++;
-              }, 4000),
-            fail,
-            options,
-          );
-      });
-    });
+    test.beforeEach(({ page }) => countPositions(page, { lateMs: 4000 }));
 
     /** Waits until the late position has been handed over and the screen has drawn what follows from it. */
     async function positionArrived(page: Page) {
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __positionAnswers: number }).__positionAnswers), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => positionsGiven(page), { timeout: 10_000 }).toBe(1);
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     }
 
