@@ -45,8 +45,24 @@ function packedFiles(): Plugin {
   };
 }
 
+/** The trip network's zone must be one the browser knows, or every trip time would read as invalid. */
+function checkedTimeZone(): Plugin {
+  return {
+    name: 'ridewell-time-zone',
+    configResolved(config) {
+      const zone: unknown = config.env.VITE_TIME_ZONE;
+      if (typeof zone !== 'string' || zone === '') return;
+      try {
+        new Intl.DateTimeFormat('en-US', { timeZone: zone });
+      } catch {
+        throw new Error(`VITE_TIME_ZONE "${zone}" is not an IANA time zone`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), packedFiles()],
+  plugins: [react(), packedFiles(), checkedTimeZone()],
   build: {
     // dist/assets would collide with the packed assets/ folder.
     assetsDir: 'static',

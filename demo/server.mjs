@@ -10,7 +10,8 @@ const dist = resolve(process.env.DEMO_DIST ?? resolve(here, '../dist'));
 const data = resolve(here, 'data');
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? process.argv[2] ?? 8080);
-const zone = process.env.DEMO_TIME_ZONE ?? 'Africa/Johannesburg';
+// The trip server's zone: the one the app is built for.
+const zone = process.env.DEMO_TIME_ZONE ?? (process.env.VITE_TIME_ZONE || 'Africa/Johannesburg');
 
 const types = {
   '.html': 'text/html; charset=utf-8',

@@ -33,8 +33,9 @@ test.describe('the map view', () => {
     await expect(dotted).toHaveAttribute('stroke', '#ff0000');
     expect(Number(await dotted.getAttribute('stroke-opacity'))).toBeCloseTo(128 / 255, 3);
     await expect(dotted).toHaveAttribute('stroke-width', '4');
-    await expect(dotted).toHaveAttribute('stroke-linecap', 'butt');
-    await expect(dotted).toHaveAttribute('stroke-dasharray', '4 5');
+    // Dots are round, as wide as the line, 5 apart.
+    await expect(dotted).toHaveAttribute('stroke-linecap', 'round');
+    await expect(dotted).toHaveAttribute('stroke-dasharray', '0 9');
     // Lines are drawn where their points are: a real, non-empty path.
     const box = await solid.boundingBox();
     expect(box!.width).toBeGreaterThan(20);

@@ -12,6 +12,25 @@ export function homePage(page: Page): Locator {
 }
 
 /**
+ * Playwright's frozen clock (`page.clock`) puts a `Date` in the page whose `new` returns a plain date, so a class
+ * that extends `Date` (the zone library's dates) loses its own class. This wraps that `Date` once more: the same
+ * clock, with `new` building an object of the class asked for. Runs after a clock set before `openApp`.
+ */
+function keepDateSubclassable(): void {
+  const ClockDate = window.Date;
+  const NativeDate = Object.getPrototypeOf(new ClockDate()).constructor as DateConstructor;
+  if (ClockDate === NativeDate) return;
+  function SubclassableDate(this: unknown, ...args: unknown[]): unknown {
+    if (new.target === undefined) return (ClockDate as unknown as () => string)();
+    const date: Date = args.length === 0 ? new NativeDate(ClockDate.now()) : new (NativeDate as unknown as new (...a: unknown[]) => Date)(...args);
+    return Reflect.construct(NativeDate, [date.getTime()], new.target);
+  }
+  SubclassableDate.prototype = NativeDate.prototype;
+  Object.assign(SubclassableDate, { now: () => ClockDate.now(), parse: NativeDate.parse, UTC: NativeDate.UTC });
+  window.Date = SubclassableDate as unknown as DateConstructor;
+}
+
+/**
  * Opens the app with the test seam on and waits for its first route, the splash. The splash holds
  * there, so the home page's loads do not run under the routes a test opens. With `handOver` it
  * hands over to the home page two seconds later, as in use; with `home` openApp also waits for it.
@@ -20,6 +39,7 @@ export async function openApp(
   page: Page,
   init?: { store?: Record<string, unknown>; home?: boolean; handOver?: boolean },
 ): Promise<void> {
+  await page.addInitScript(keepDateSubclassable);
   await page.addInitScript(
     ({ store, hold }) => {
       const w = window as unknown as { __RIDEWELL_E2E__: boolean; __RIDEWELL_E2E_HOLD_SPLASH__: boolean };

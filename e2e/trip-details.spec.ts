@@ -96,6 +96,45 @@ test('walk, bus, walk: the title, the strip and four timeline rows with their la
   expect(errors).toEqual([]);
 });
 
+test('a tram without a route short name: its glyph alone in the list, the strip and the timeline; its row is no walk', async ({ page }) => {
+  // Walk, a MAX Blue Line tram (no short names), walk.
+  await answerPlans(page, { body: planFixture('otp1-portland-walk-tram-bus-3itin.json') });
+  await searchedTrips(page);
+  const first = topPage(page).locator('.rw-itinerary').first();
+  await expect(first.locator('.rw-summary-leg')).toHaveCount(3);
+  await expect(first.locator('.rw-summary-leg').nth(1).locator('.rw-mode-icon')).toBeVisible();
+  // No empty bordered box beside the glyph, while the bus of the third trip keeps its chip.
+  await expect(first.locator('.rw-bus-chip:visible')).toHaveCount(0);
+  await expect(topPage(page).locator('.rw-itinerary').nth(2).locator('.rw-bus-chip')).toHaveText('15');
+
+  await first.click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
+  const screen = topPage(page);
+  await expect(screen.locator('.rw-trip-details-strip .rw-mode-icon')).toHaveCount(3);
+  await expect(screen.locator('.rw-bus-chip:visible')).toHaveCount(0);
+  const rows = screen.locator('.rw-timeline-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(1).locator('.rw-leg-card-mode .rw-mode-icon')).toBeVisible();
+  // The tram is a ride by its mode word: no "Arrive", a timetable link and the ride's connector. (The plan was
+  // asked for by address, so its first walk starts at a named place, not at "Origin".)
+  const labels = await rows.evaluateAll((els) => els.map((el) => el.querySelector('.rw-timeline-label')?.textContent ?? null));
+  expect(labels).toEqual(['Arrive', null, 'Arrive', 'End']);
+  await expect(rows.nth(1).getByRole('button', { name: 'Timetable' })).toBeVisible();
+  const rideConnector = await rows.nth(1).locator('.rw-timeline-connector').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(rideConnector).toBe('rgb(30, 115, 190)');
+
+  // On the map the tram is drawn as a ride: blue and solid, between two grey dotted walks.
+  await screen.getByRole('button', { name: 'Show on map' }).click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/triponmap"]')).toBeVisible();
+  const lines = topPage(page).locator('[data-line-id]');
+  await expect(lines).toHaveCount(3);
+  expect(await lines.evaluateAll((els) => els.map((el) => [el.getAttribute('data-color'), el.getAttribute('stroke-dasharray')]))).toEqual([
+    ['0xFF9E9E9E', '0 15'],
+    ['0xFF287AC6', null],
+    ['0xFF9E9E9E', '0 15'],
+  ]);
+});
+
 test('"Timetable" opens the stop timetable of the ride\'s first stop', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -44,9 +44,10 @@ test.describe('recorded plans', () => {
       ]),
     );
     expect(drawn).toEqual([
-      ['poly-0', '0xFF9E9E9E', '10', 'butt', '10 5', '#9e9e9e', 'butt', '10 5'],
+      // Walks in round dots 10 across with gaps of 5; the ride with the line's own butt caps.
+      ['poly-0', '0xFF9E9E9E', '10', 'butt', '0 15', '#9e9e9e', 'round', '0 15'],
       ['poly-1', '0xFF287AC6', '10', 'butt', null, '#287ac6', 'butt', null],
-      ['poly-2', '0xFF9E9E9E', '10', 'butt', '10 5', '#9e9e9e', 'butt', '10 5'],
+      ['poly-2', '0xFF9E9E9E', '10', 'butt', '0 15', '#9e9e9e', 'round', '0 15'],
     ]);
     // Each line runs through its leg's shape.
     expect(Number(await lines.nth(1).getAttribute('data-points'))).toBeGreaterThan(2);

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { expectAccessible, topPage } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { placesText, type StoredPlace } from './places-support';
+import { expectAccessible, openApp, pushRoute, topPage } from './support';
 import {
   answerPlans,
   destination,
@@ -9,6 +10,7 @@ import {
   noFixturesReason,
   now,
   openTrips,
+  origin,
   planFixture,
   searchedTrips,
   stackArguments,
@@ -149,7 +151,51 @@ test('the dialog offers nothing after 1 January 2100, 00:00', async ({ page }) =
   await expect(box.locator('input[type="time"]')).not.toHaveAttribute('min');
 });
 
-test('of two overlapping searches the one that ends last decides, even when it began first', async ({ page }) => {
+// Typed as a rider types into the fields (US order: month, day, year; hours, minutes, AM or PM) on the frozen
+// clock, Saturday 26 December 2026 at 09:05:30: what the search asks (an entry outside the limits counts as the
+// nearest limit), and whether the dialog shows its limits.
+const typedTimes: [string, string | null, string | null, string, string, string, boolean][] = [
+  ['a date before today', '01012020', null, '12-26-2026', '09:05AM', 'Depart: 09:05', true],
+  ['a date after 1 January 2100', '06152150', null, '01-01-2100', '12:00AM', 'Depart: Fri 00:00', true],
+  ['a time before now, today', null, '0100A', '12-26-2026', '09:05AM', 'Depart: 09:05', true],
+  ['the minute before now', null, '0904A', '12-26-2026', '09:05AM', 'Depart: 09:05', true],
+  ['the minute after 1 January 2100, 00:00', '01012100', '1201A', '01-01-2100', '12:00AM', 'Depart: Fri 00:00', true],
+  ['a date long before today with an early time', '12311999', '0100A', '12-26-2026', '09:05AM', 'Depart: 09:05', true],
+  ['1 January 2100, 00:00, the last offered', '01012100', '1200A', '01-01-2100', '12:00AM', 'Depart: Fri 00:00', false],
+  ['an early time tomorrow', '12272026', '0100A', '12-27-2026', '01:00AM', 'Depart: Sun 01:00', false],
+  ['now, to the minute', null, '0905A', '12-26-2026', '09:05AM', 'Depart: 09:05', false],
+];
+
+for (const [name, dateKeys, timeKeys, date, time, summary, outside] of typedTimes) {
+  test(`typed: ${name} searches ${date} ${time}`, async ({ page }) => {
+    const seen = await answerPlans(page, { body: planFixture(walkBusWalk) });
+    await openTrips(page);
+    const box = dialog(page);
+    const limits = box.getByText('Choose a time from Sat 26 Dec 2026 09:05 to Fri 01 Jan 2100 00:00');
+    await expect(limits).toBeHidden();
+    if (dateKeys) {
+      await box.locator('input[type="date"]').focus();
+      await page.keyboard.type(dateKeys);
+    }
+    if (timeKeys) {
+      await box.locator('input[type="time"]').focus();
+      await page.keyboard.type(timeKeys);
+    }
+    if (outside) {
+      await expect(limits).toBeVisible();
+      await expect(box.locator('input[aria-invalid="true"]')).toHaveCount(1);
+    } else {
+      await expect(limits).toBeHidden();
+      await expect(box.locator('input[aria-invalid="true"]')).toHaveCount(0);
+    }
+    await box.getByRole('button', { name: 'Done' }).click();
+    await expect(topPage(page).getByRole('button', { name: summary })).toBeVisible();
+    await expect.poll(() => seen.length).toBe(1);
+    expect([seen[0].searchParams.get('date'), seen[0].searchParams.get('time')]).toEqual([date, time]);
+  });
+}
+
+test('of two overlapping searches the newer decides: the older one\'s answer, coming last, is dropped', async ({ page }) => {
   const release: (() => Promise<void>)[] = [];
   let count = 0;
   await page.route('**/otp/routers/default/plan*', async (route) => {
@@ -167,11 +213,54 @@ test('of two overlapping searches the one that ends last decides, even when it b
   await expect.poll(() => release.length).toBe(1);
   await swap.click();
   await expect(screen.locator('.rw-itinerary')).toHaveCount(3);
+  const dropped = page.waitForEvent('console', (m) => m.text().includes('its answer is dropped'));
   await release[0]();
-  await expect(screen.getByText(noTrips)).toBeVisible();
-  await expect(screen.locator('.rw-itinerary')).toHaveCount(0);
+  await dropped;
+  await nextFrame(page);
+  await expect(screen.getByText(noTrips)).toBeHidden();
+  await expect(screen.locator('.rw-itinerary')).toHaveCount(3);
   expect(count).toBe(3);
 });
+
+test('a new destination chosen while a search runs: the old destination\'s answer, coming last, leaves the new one\'s trips', async ({ page }) => {
+  const harbour: StoredPlace = { description: 'Harbour', latitude: 47.6022, longitude: -122.3385, type: 'recent', icon: 'saved_place:recent' };
+  const held: { to: string; answer: () => Promise<void> }[] = [];
+  const asked: string[] = [];
+  await page.route('**/otp/routers/default/plan*', async (route) => {
+    const to = new URL(route.request().url()).searchParams.get('toPlace') ?? '';
+    asked.push(to);
+    const answer = (name: string) => route.fulfill({ status: 200, contentType: 'application/json', body: planFixture(name) });
+    // Capitol Hill's search waits; Harbour's answers at once.
+    if (to === '47.6154,-122.3208') held.push({ to, answer: () => answer('otp2-paris-klaxit-walk-bus-9itin.json') });
+    else await answer(walkBusWalk);
+  });
+  await page.clock.setFixedTime(now);
+  await openApp(page, { store: { 'my-recents': placesText([harbour]) } });
+  await pushRoute(page, '/trips', [origin, destination]);
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect.poll(() => held.length).toBe(1);
+
+  const screen = topPage(page);
+  await screen.locator('[data-end="to"]').click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/selectlocation"]')).toBeVisible();
+  await topPage(page).getByText('Harbour', { exact: true }).click();
+  await expect(page.locator('.rw-page.rw-top[data-route="/trips"]')).toBeVisible();
+  await expect(screen.locator('[data-end="to"]')).toHaveText('ToHarbour');
+  await expect(screen.locator('.rw-itinerary')).toHaveCount(3);
+  expect(asked).toEqual(['47.6154,-122.3208', '47.6022,-122.3385']);
+
+  const dropped = page.waitForEvent('console', (m) => m.text().includes('its answer is dropped'));
+  await held[0].answer();
+  await dropped;
+  await nextFrame(page);
+  await expect(screen.locator('.rw-itinerary-times')).toHaveText(['17:13 - 17:23', '17:15 - 17:26', '17:28 - 17:38']);
+  await expect(screen.locator('[data-end="to"]')).toHaveText('ToHarbour');
+});
+
+/** Waits until the page has drawn its next frame. */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+}
 
 // Answers are made when a test runs, so that listing the tests reads no recorded answer.
 const failures: [string, () => Parameters<typeof answerPlans>[1]][] = [

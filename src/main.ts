@@ -26,6 +26,8 @@ declare global {
     __RIDEWELL_E2E__?: boolean;
     /** Browser tests that open routes over the start screen keep it from handing over to the home page. */
     __RIDEWELL_E2E_HOLD_SPLASH__?: boolean;
+    /** Browser tests of a stalled server give the plan and Google requests a shorter limit. */
+    __RIDEWELL_E2E_REQUEST_TIMEOUT_MS__?: number;
     __ridewell?: TestSeam;
   }
 }

@@ -13,6 +13,11 @@ export const buildSettings = {
     latitude: num(env.VITE_DEFAULT_LATITUDE, -33.9324349),
     longitude: num(env.VITE_DEFAULT_LONGITUDE, 25.5388451),
   },
+  /**
+   * The trip network's IANA time zone: the trip server reads a request's date and time, and writes its times, for
+   * it, whatever zone the device is set to. The default is the city's, South Africa's.
+   */
+  timeZone: env.VITE_TIME_ZONE || 'Africa/Johannesburg',
   /** The locality shown when none is found for a position. */
   defaultCityName: env.VITE_DEFAULT_CITY_NAME || 'Ostrelka',
   /** Basemap tiles: a Leaflet URL template such as https://tile.example.org/{z}/{x}/{y}.png, or none. */

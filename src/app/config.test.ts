@@ -75,5 +75,6 @@ describe('AppConstants', () => {
     expect(AppConstants.defaultPosition).toEqual({ latitude: -33.9324349, longitude: 25.5388451 });
     expect(AppConstants.acceptHeader).toBe('application/json');
     expect(AppConstants.defaultCityName).toBe('Ostrelka');
+    expect(AppConstants.requestTimeoutMs).toBe(30_000);
   });
 });

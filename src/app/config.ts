@@ -48,6 +48,13 @@ export class AppConfig {
   }
 }
 
+/** A shorter limit that browser tests set before the app loads, so that a stalled server fails within the test. */
+function testRequestTimeoutMs(): number | undefined {
+  if (typeof window === 'undefined' || window.__RIDEWELL_E2E__ !== true) return undefined;
+  const limit = window.__RIDEWELL_E2E_REQUEST_TIMEOUT_MS__;
+  return typeof limit === 'number' && limit > 0 ? limit : undefined;
+}
+
 export const AppConstants = {
   /** The city centre. */
   get defaultPosition(): Position {
@@ -58,5 +65,9 @@ export const AppConstants = {
   /** The locality used when a position has none. */
   get defaultCityName(): string {
     return buildSettings.defaultCityName;
+  },
+  /** How long the plan request and each Google web-service request may take, to the last byte of the answer. */
+  get requestTimeoutMs(): number {
+    return testRequestTimeoutMs() ?? 30_000;
   },
 } as const;

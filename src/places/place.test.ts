@@ -134,6 +134,14 @@ describe('Place JSON', () => {
   it.each([['null'], ['[]'], ['"place"'], ['1.5']])('refuses %s as a place', (text) => {
     expect(() => readText(text)).toThrow(/Place/);
   });
+
+  it.each([
+    ['lists', '['.repeat(5000) + ']'.repeat(5000)],
+    ['objects in a place', `[{"description":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}]`],
+  ])('refuses a stored list nesting %s 5,000 deep with its own failure, not the stack\'s', (_, text) => {
+    expect(() => placesFromJsonText(text)).toThrow(TypeError);
+    expect(() => placesFromJsonText(text)).toThrow(/nested deeper than 256/);
+  });
 });
 
 describe('display name, position and icon', () => {

@@ -1,6 +1,7 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { formatDouble, latLngParam } from '../platform/google/number-text';
 import type { Strings } from '../app/strings';
+import { jsonNestsDeeperThan, maxJsonDepth } from '../platform/json-depth';
 
 /** The kinds of place, in index order. */
 export const LocationType = {
@@ -147,10 +148,11 @@ export function placeToJson(place: Place): PlaceJson {
 }
 
 /**
- * Decodes JSON text keeping each number's source text (as a LosslessNumber). A repeated key keeps its last
- * value, as the other readers of the app (and JSON.parse) do.
+ * Decodes JSON text keeping each number's source text (as a LosslessNumber); refuses a text nested too deep. A
+ * repeated key keeps its last value, as the other readers of the app (and JSON.parse) do.
  */
 export function parseJsonText(text: string): unknown {
+  if (jsonNestsDeeperThan(text)) throw new TypeError(`places: nested deeper than ${maxJsonDepth} levels`);
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 

@@ -208,6 +208,37 @@ describe('transport and decoding failures', () => {
   });
 });
 
+describe('a stalled service', () => {
+  const stalls: [string, (res: ServerResponse) => void][] = [
+    ['no answer at all', () => {}],
+    ['headers at once and a body that never ends', (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"status":');
+    }],
+  ];
+  const calls: [string, (places: PlacesService) => Promise<unknown>][] = [
+    ['autocomplete', (places) => places.autocomplete('park', [southAfrica], position, position)],
+    ['details', (places) => places.getPlaceDetails('p1')],
+    ['locality', (places) => places.getLocality(position)],
+  ];
+
+  it.each(stalls.flatMap(([stall, reply]) => calls.map(([call, run]) => [call, stall, reply, run] as const)))(
+    '%s with %s fails once the limit has passed, without the key in the message',
+    async (_call, _stall, reply, run) => {
+      answer = reply;
+      const failure = run(new PlacesService({ apiKey: KEY, proxyBaseUrl: `${server.url}/`, timeoutMs: 200 }));
+      await expect(failure).rejects.toThrow(GoogleMapsError);
+      await expect(failure).rejects.toThrow(/no answer within 0.2 s/);
+      await expect(failure).rejects.not.toThrow(KEY);
+    },
+  );
+
+  it('waits 30 seconds by default', () => {
+    expect(service().placesClient.timeoutMs).toBe(30_000);
+    expect(service().geocodingClient.timeoutMs).toBe(30_000);
+  });
+});
+
 describe.skipIf(!haveFixtures)('real recorded answers', () => {
   it.each([
     ['autocomplete-PlacesApiPlaceAutocompleteResponse.json', 5],

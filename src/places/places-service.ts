@@ -35,6 +35,8 @@ export interface PlacesServiceSettings {
   readonly apiKey: string;
   readonly proxyBaseUrl: string;
   readonly fetch?: FetchFn;
+  /** The limit of each request; the app's own when absent. */
+  readonly timeoutMs?: number;
 }
 
 function toLatLng(position: Position) {
@@ -50,7 +52,8 @@ export class PlacesService {
     const apiKey = settings?.apiKey ?? AppConfig.googleBrowserApiKey;
     const baseUrl = mapsApiBaseUrl(settings?.proxyBaseUrl ?? AppConfig.proxyBaseUrl);
     const fetchFn = settings?.fetch;
-    const options = fetchFn === undefined ? { apiKey, baseUrl } : { apiKey, baseUrl, fetch: fetchFn };
+    const timeoutMs = settings?.timeoutMs ?? AppConstants.requestTimeoutMs;
+    const options = fetchFn === undefined ? { apiKey, baseUrl, timeoutMs } : { apiKey, baseUrl, fetch: fetchFn, timeoutMs };
     this.placesClient = new GooglePlacesClient(options);
     this.geocodingClient = new GoogleGeocodingClient(options);
   }

@@ -131,6 +131,13 @@ describe('the index requests', () => {
     await expect(new RouteRepository(client).getRoutes()).rejects.toThrow();
   });
 
+  it('fail for a body nested 5,000 deep with their own failure, not the stack\'s', async () => {
+    const { client } = await tripServer({ [`${base}/routes`]: { body: '['.repeat(5000) + ']'.repeat(5000) } });
+    const failure = new RouteRepository(client).getRoutes();
+    await expect(failure).rejects.toThrow(PlanFormatError);
+    await expect(failure).rejects.toThrow(/nested deeper than 256/);
+  });
+
   it('fail for a body that is not UTF-8, whatever it declares', async () => {
     const { client } = await tripServer({ [`${base}/stops`]: { body: Buffer.from([0x5b, 0xff, 0x5d]) } });
     await expect(new StopRepository(client).getStops()).rejects.toThrow(TypeError);

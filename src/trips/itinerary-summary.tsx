@@ -16,9 +16,10 @@ export function ModeIcon(props: { leg: PlanItineraryLeg; doubled?: boolean; size
   );
 }
 
-/** A ride's route and trip names in a bordered box. */
+/** A ride's route and trip names in a bordered box; a ride without either (a tram, often) has its glyph alone. */
 export function BusLegChip(props: { leg: PlanItineraryLeg }): ReactNode {
-  return <span className="rw-bus-chip">{busLegChipText(props.leg)}</span>;
+  const text = busLegChipText(props.leg);
+  return text === '' ? null : <span className="rw-bus-chip">{text}</span>;
 }
 
 function Chevron(): ReactNode {

@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { jsonNestsDeeperThan, maxJsonDepth } from '../platform/json-depth';
 
 /** A JSON number as it stood in the text, so readers can tell 12 from 12.0 and see what a time was written as. */
 export class JsonNumber {
@@ -22,8 +23,12 @@ export class PlanFormatError extends Error {
   }
 }
 
-/** Decodes JSON text keeping every number's source text. A repeated key keeps its last value, as JSON.parse does. */
+/**
+ * Decodes JSON text keeping every number's source text. A repeated key keeps its last value, as JSON.parse does.
+ * A text nested deeper than any answer is refused before decoding.
+ */
 export function decodeJson(text: string): JsonValue {
+  if (jsonNestsDeeperThan(text)) throw new PlanFormatError(`The answer is nested deeper than ${maxJsonDepth} levels`);
   return parse(text, null, {
     parseNumber: (numberText) => new JsonNumber(numberText),
     onDuplicateKey: ({ newValue }) => newValue,
@@ -59,6 +64,15 @@ function numberText(value: number | JsonNumber): string {
 }
 
 const integerLiteral = /^-?\d+$/;
+const minInt64 = -(2n ** 63n);
+const maxInt64 = 2n ** 63n - 1n;
+
+/** A decimal integer text, sign allowed, as a signed 64-bit value; undefined when it is not one or does not fit. */
+function int64Text(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const value = BigInt(text);
+  return value < minInt64 || value > maxInt64 ? undefined : Number(value);
+}
 /** ±8,640,000,000,000,000 ms: the range a date-time can hold. */
 export const maxEpochMs = 8.64e15;
 
@@ -164,7 +178,8 @@ export class Fields {
 
   /**
    * Milliseconds since the epoch taken from the value's text, whatever its JSON type: a number's source text or a
-   * string's content. Text that is not a decimal integer (absent, null, "abc", 1.5e12) gives the epoch.
+   * string's content. Text that is not a 64-bit decimal integer (absent, null, "abc", 1.5e12, 20 nines) gives the
+   * epoch.
    */
   lenientEpochMs(key: string): Date {
     const value = this.raw(key);
@@ -176,7 +191,7 @@ export class Fields {
           : typeof value === 'number' || value instanceof JsonNumber
             ? numberText(value)
             : jsonText(value);
-    return this.date(key, /^[+-]?\d+$/.test(text) ? Number(text) : 0);
+    return this.date(key, int64Text(text) ?? 0);
   }
 
   optionalLenientEpochMs(key: string): Date | null {

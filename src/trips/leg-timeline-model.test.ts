@@ -59,6 +59,19 @@ describe('timelineRows', () => {
     ]);
   });
 
+  it('goes by the mode word alone: a tram is a ride, any leg whose word is "WALK" arrives', () => {
+    // The tram counts as walking by transport mode and has walking's fields; the walk has a ride's.
+    const tram = busLeg({ mode: 'TRAM', routeShortName: null, tripShortName: null, steps: [], fromPlace: legPlace('Tram stop') });
+    const walk = walkLeg({ routeShortName: '7', steps: null, fromPlace: legPlace('Stop B'), toPlace: legPlace('Quay') });
+    const rows = timelineRows(withDestinationLeg(itinerary([walkLeg(), tram, walk])), from, to, strings);
+    expect(rows.map((r) => [r.title, r.label, r.walkConnector])).toEqual([
+      ['Main Square', 'Start', true],
+      ['Tram stop', undefined, false],
+      ['Stop B', 'Arrive', true],
+      ['Harbour', 'End', true],
+    ]);
+  });
+
   it('a ride ending the trip doubles its own icon and makes the Destination row a ride', () => {
     const rows = timelineRows(withDestinationLeg(itinerary([walkLeg(), busLeg()])), from, to, strings);
     expect(rows.map((r) => [r.kind, r.label, r.doubledIcon, r.walkConnector])).toEqual([

@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createPlace } from '../places/place';
 import { startTestServer, type TestServer } from '../test-support/http-server';
@@ -68,6 +69,24 @@ describe('OtpClient.getPlan', () => {
     const answer = await new OtpClient(`${s.url}/otp/routers`).getPlan(origin, destination, new Date(), false);
     expect(answer.status).toBe(503);
     expect([...answer.body]).toEqual([...bytes]);
+  });
+});
+
+describe('the plan request\'s limit', () => {
+  it.each([
+    ['no answer at all', (res: ServerResponse) => void res],
+    ['headers at once and a body that never ends', (res: ServerResponse) => {
+      res.writeHead(200);
+      res.write('{');
+    }],
+  ])('%s fails the request once the limit has passed', async (_case, stall) => {
+    const s = await serve((_req, res) => stall(res));
+    const client = new OtpClient(`${s.url}/otp/routers`, 5000, 200);
+    await expect(client.getPlan(origin, destination, new Date(), false)).rejects.toBeInstanceOf(OtpTimeoutError);
+  });
+
+  it('is 30 seconds by default', () => {
+    expect(new OtpClient('x').planTimeoutMs).toBe(30_000);
   });
 });
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatNetworkTime } from '../app/network-time';
 import { latLngText, type Place } from '../places/place';
 
 /** A trip-server answer as it came: the status and the undecoded body. */
@@ -19,22 +19,24 @@ export class OtpClient {
 
   /**
    * @param timeoutMs time-out of one index request, from sending to the last byte of the body
+   * @param planTimeoutMs the same for the plan request, whose answer takes the server longer
    */
   constructor(
     baseUrl = '',
     readonly timeoutMs = 5000,
+    readonly planTimeoutMs = 30_000,
   ) {
     this.baseUrl = baseUrl;
   }
 
-  /** The plan address: "/default/plan" with its nine parameters in the server's order, date and time in local time. */
+  /** The plan address: "/default/plan" with its nine parameters in the server's order, date and time as the network's clock reads them. */
   planUrl(from: Place, to: Place, date: Date, arriveBy: boolean): URL {
     const url = new URL(this.baseUrl + '/default/plan');
     url.search = new URLSearchParams([
       ['fromPlace', latLngText(from)],
       ['toPlace', latLngText(to)],
-      ['date', format(date, 'MM-dd-yyyy')],
-      ['time', format(date, 'hh:mma')],
+      ['date', formatNetworkTime(date, 'MM-dd-yyyy')],
+      ['time', formatNetworkTime(date, 'hh:mma')],
       ['arriveBy', arriveBy ? 'true' : 'false'],
       ['numItineraries', '10'],
       ['mode', 'BUS,WALK'],
@@ -44,25 +46,31 @@ export class OtpClient {
     return url;
   }
 
-  /** One plain GET of the plan: no headers, no time-out, no retry; the answer comes back unjudged. */
-  async getPlan(from: Place, to: Place, date: Date, arriveBy: boolean): Promise<OtpResponse> {
-    const response = await fetch(this.planUrl(from, to, date, arriveBy));
-    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+  /**
+   * One plain GET of the plan: no headers, no retry; the answer comes back unjudged. A stalled server does not hold
+   * the search: the request fails once the whole answer has not arrived within the plan's time-out.
+   */
+  getPlan(from: Place, to: Place, date: Date, arriveBy: boolean): Promise<OtpResponse> {
+    return fetchWithin(this.planUrl(from, to, date, arriveBy).toString(), this.planTimeoutMs);
   }
 
   /**
    * A GET of a full address for the index requests. Redirects are followed; the request fails (it does not
    * answer) on a transport failure or when the whole answer has not arrived within the time-out.
    */
-  async get(url: string): Promise<OtpResponse> {
-    const signal = AbortSignal.timeout(this.timeoutMs);
-    try {
-      const response = await fetch(url, { signal, redirect: 'follow' });
-      return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
-    } catch (error) {
-      if (signal.aborted) throw new OtpTimeoutError(url, this.timeoutMs);
-      throw error;
-    }
+  get(url: string): Promise<OtpResponse> {
+    return fetchWithin(url, this.timeoutMs, { redirect: 'follow' });
+  }
+}
+
+async function fetchWithin(url: string, timeoutMs: number, init: RequestInit = {}): Promise<OtpResponse> {
+  const signal = AbortSignal.timeout(timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal });
+    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+  } catch (error) {
+    if (signal.aborted) throw new OtpTimeoutError(url, timeoutMs);
+    throw error;
   }
 }
 

@@ -132,6 +132,20 @@ describe('parsePlan', () => {
     expect(() => parsePlan(jsonOf(planJson([itineraryJson, second])))).toThrow('LegStep "stayOn": expected a bool but found text');
   });
 
+  it.each([
+    ['lists', `{"plan":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+    ['objects', `${'{"plan":'.repeat(5000)}{}${'}'.repeat(5000)}`],
+  ])('fails on an answer nesting %s 5,000 deep with its own failure, not the stack\'s', (_, text) => {
+    expect(() => parsePlan(text)).toThrow(PlanFormatError);
+    expect(() => parsePlan(text)).toThrow(/nested deeper than 256/);
+  });
+
+  it('reads an answer nested as deep as the limit up to its records', () => {
+    // 256 levels decode; the record reader then refuses what it finds.
+    const text = `{"plan":{"from":{"name":${'['.repeat(253)}${']'.repeat(253)}}}}`;
+    expect(() => parsePlan(text)).toThrow(/PlanPlace "name": expected text but found a list/);
+  });
+
   it('keeps the last value of a repeated key', () => {
     const plan = parsePlan('{"plan":{"from":{"name":"A"},"from":{"name":"B"},"to":{},"itineraries":[]}}');
     expect(plan.from?.name).toBe('B');
@@ -159,6 +173,11 @@ describe('itinerary and leg times', () => {
     ['a number with an exponent', raw('1.7986932e12'), epoch],
     ['a bool', true, epoch],
     ['the largest time a date can hold', raw('8640000000000000'), new Date(8.64e15)],
+    ['text with a plus sign', '+123', new Date(123)],
+    ['a number past 64 bits', raw('99999999999999999999'), epoch],
+    ['text past 64 bits', '99999999999999999999', epoch],
+    ['text one past the largest 64-bit integer', '9223372036854775808', epoch],
+    ['text one below the smallest 64-bit integer', '-9223372036854775809', epoch],
   ])('an itinerary start time that is %s reads as %s', (_case, value, expected) => {
     const itinerary = readItinerary(withKeys(itineraryJson, { startTime: value }));
     expect(itinerary.startTime).toEqual(expected);
@@ -180,6 +199,8 @@ describe('itinerary and leg times', () => {
     ['null', null, null],
     ['unreadable', 'later', new Date(0)],
     ['text', String(departure), new Date(departure)],
+    ['text with a plus sign', `+${departure}`, new Date(departure)],
+    ['text past 64 bits', '99999999999999999999', new Date(0)],
   ])('a leg start time that is %s reads as %s', (_case, value, expected) => {
     expect(readLeg(withKeys(legJson, { startTime: value })).startTime).toEqual(expected);
   });
@@ -187,7 +208,8 @@ describe('itinerary and leg times', () => {
   it.each([
     ['an itinerary start time', () => readItinerary(withKeys(itineraryJson, { startTime: raw('8640000000000001') }))],
     ['an itinerary end time as text', () => readItinerary(withKeys(itineraryJson, { endTime: '-8640000000000001' }))],
-    ['a leg end time', () => readLeg(withKeys(legJson, { endTime: raw('99999999999999999999') }))],
+    ['a leg end time', () => readLeg(withKeys(legJson, { endTime: raw('9223372036854775807') }))],
+    ['a leg start time as text', () => readLeg(withKeys(legJson, { startTime: '-9223372036854775808' }))],
     ['a stop arrival time', () => readStop(withKeys(stopJson, { arrivalTime: raw('8640000000000001') }))],
   ])('fails on %s beyond 8,640,000,000,000,000 ms', (_case, read) => {
     expect(read).toThrow(/outside the range/);

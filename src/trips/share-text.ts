@@ -1,11 +1,11 @@
-import { format } from 'date-fns';
+import { formatNetworkTime } from '../app/network-time';
 import type { Strings } from '../app/strings';
 import { displayName, type Place } from '../places/place';
 import type { PlanItinerary, PlanItineraryLeg } from './plan';
 
-/** A local clock time on the 24-hour clock, "HH:mm". */
+/** A clock time of the network's zone on the 24-hour clock, "HH:mm". */
 export function formatClockTime(date: Date): string {
-  return format(date, 'HH:mm');
+  return formatNetworkTime(date, 'HH:mm');
 }
 
 /** A clock time, or "" when there is no date. */
@@ -82,7 +82,7 @@ export function itineraryShareText(
   const first = legs[0];
   const last = legs[legs.length - 1];
   const lines = [
-    `*Start from ${displayName(from, strings)} at ${clockTimeOrEmpty(first?.startTime ?? null)}, ${format(date, 'EEE dd MMM yyyy')}*`,
+    `*Start from ${displayName(from, strings)} at ${clockTimeOrEmpty(first?.startTime ?? null)}, ${formatNetworkTime(date, 'EEE dd MMM yyyy')}*`,
   ];
   for (const [i, leg] of legs.entries()) {
     const legLines = leg.mode === 'WALK' ? walkLines(leg, i + 1, strings) : rideLines(leg, i + 1, strings);

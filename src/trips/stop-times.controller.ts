@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatNetworkTime } from '../app/network-time';
 import { StatusController, Statuses } from '../platform/controller';
 import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
 import type { StopTimeRow } from './index-records';
@@ -11,7 +11,7 @@ export const STOP_TIMES_ERROR = 'Error getting stop times';
 export class StopTimesController extends StatusController<readonly StopTimeRow[]> {
   /** The route argument; null when the route was opened without a stop id. */
   stopId: string | null = null;
-  /** The service day asked for, "yyyyMMdd" in local time. */
+  /** The service day asked for, "yyyyMMdd": today on the network's calendar. */
   day = '';
   private readonly navigation: Navigator;
   private readonly now: () => Date;
@@ -28,7 +28,7 @@ export class StopTimesController extends StatusController<readonly StopTimeRow[]
   override async start(): Promise<void> {
     const args = this.navigation.arguments;
     this.stopId = typeof args === 'string' ? args : null;
-    this.day = format(this.now(), 'yyyyMMdd');
+    this.day = formatNetworkTime(this.now(), 'yyyyMMdd');
     await this.loadStopTimes(this.stopId, this.day);
     super.start();
   }

@@ -1,7 +1,8 @@
-import { format, isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns';
 import { useRef, useState, type ReactNode } from 'react';
+import { formatNetworkTime, inNetworkZone } from '../app/network-time';
 import { showDialog } from '../platform/ui';
-import { firstTravelDate, lastTravelDate, parseDateAndTime, type TravelTimeChoice } from './travel-time';
+import { clampToTravelLimits, firstTravelDate, lastTravelDate, parseDateAndTime, withinTravelLimits, type TravelTimeChoice } from './travel-time';
 import './travel-time-dialog.css';
 
 export interface TravelTimeDialogProps {
@@ -11,25 +12,43 @@ export interface TravelTimeDialogProps {
   readonly close: (choice?: TravelTimeChoice) => void;
 }
 
-/** The travel date and time, and whether it is the departure or the latest arrival. */
+/** Which field, if any, holds what puts the shown entry outside the limits. */
+type OutOfLimits = 'date' | 'time' | undefined;
+
+function outOfLimits(datePart: string, timePart: string, first: Date): OutOfLimits {
+  const day = parseDateAndTime(datePart, '00:00');
+  if (day === undefined) return undefined;
+  if (day.getTime() > lastTravelDate.getTime() || (day < first && !isSameDay(day, first, inNetworkZone))) return 'date';
+  const dateTime = parseDateAndTime(datePart, timePart);
+  return dateTime === undefined || withinTravelLimits(dateTime, first) ? undefined : 'time';
+}
+
+const limitFormat = 'EEE dd MMM yyyy HH:mm';
+
+/**
+ * The travel date and time, and whether it is the departure or the latest arrival. Dates and times are the
+ * network's. An entry outside the limits (typed past the pickers) is shown as such, and Done returns it brought
+ * to the nearest limit.
+ */
 export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
   const { initialDateTime, close } = props;
   // What Done returns; the fields change it without redrawing the dialog.
   const dateTime = useRef(initialDateTime);
   const [arriveBy, setArriveBy] = useState(false);
   const [first] = useState(() => firstTravelDate());
-  const [datePart, setDatePart] = useState(() => format(initialDateTime, 'yyyy-MM-dd'));
-  const [timePart, setTimePart] = useState(() => format(initialDateTime, 'HH:mm'));
+  const [datePart, setDatePart] = useState(() => formatNetworkTime(initialDateTime, 'yyyy-MM-dd'));
+  const [timePart, setTimePart] = useState(() => formatNetworkTime(initialDateTime, 'HH:mm'));
 
   const onDateTimeChanged = (date: string, time: string) => {
-    // A text that does not read leaves the last date-time in force.
+    // A text that does not read leaves the last date-time in force; one outside the limits counts as the nearest.
     const parsed = parseDateAndTime(date, time);
-    if (parsed) dateTime.current = parsed;
+    if (parsed) dateTime.current = clampToTravelLimits(parsed, first);
   };
 
+  const outside = outOfLimits(datePart, timePart, first);
   const shownDate = parseDateAndTime(datePart, '00:00');
-  const timeMin = shownDate && isSameDay(shownDate, first) ? format(first, 'HH:mm') : undefined;
-  const timeMax = shownDate && isSameDay(shownDate, lastTravelDate) ? format(lastTravelDate, 'HH:mm') : undefined;
+  const timeMin = shownDate && isSameDay(shownDate, first, inNetworkZone) ? formatNetworkTime(first, 'HH:mm') : undefined;
+  const timeMax = shownDate && isSameDay(shownDate, lastTravelDate, inNetworkZone) ? formatNetworkTime(lastTravelDate, 'HH:mm') : undefined;
 
   return (
     <div className="rw-travel-time">
@@ -39,8 +58,10 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
           <input
             type="date"
             value={datePart}
-            min={format(first, 'yyyy-MM-dd')}
-            max={format(lastTravelDate, 'yyyy-MM-dd')}
+            min={formatNetworkTime(first, 'yyyy-MM-dd')}
+            max={formatNetworkTime(lastTravelDate, 'yyyy-MM-dd')}
+            aria-invalid={outside === 'date' || undefined}
+            aria-describedby={outside ? 'rw-travel-time-limits' : undefined}
             onChange={(e) => {
               setDatePart(e.target.value);
               onDateTimeChanged(e.target.value, timePart);
@@ -54,6 +75,8 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
             value={timePart}
             min={timeMin}
             max={timeMax}
+            aria-invalid={outside === 'time' || undefined}
+            aria-describedby={outside ? 'rw-travel-time-limits' : undefined}
             onChange={(e) => {
               setTimePart(e.target.value);
               onDateTimeChanged(datePart, e.target.value);
@@ -61,6 +84,11 @@ export function TravelTimeDialog(props: TravelTimeDialogProps): ReactNode {
           />
         </label>
       </div>
+      {outside ? (
+        <p id="rw-travel-time-limits" className="rw-travel-time-limits" role="alert">
+          Choose a time from {formatNetworkTime(first, limitFormat)} to {formatNetworkTime(lastTravelDate, limitFormat)}
+        </p>
+      ) : null}
       <div className="rw-travel-time-kinds" role="group" aria-label="Departure or arrival">
         <button
           type="button"

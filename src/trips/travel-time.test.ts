@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstTravelDate, lastTravelDate, parseDateAndTime } from './travel-time';
+import { clampToTravelLimits, firstTravelDate, lastTravelDate, parseDateAndTime, withinTravelLimits } from './travel-time';
 
 describe('parseDateAndTime', () => {
   it.each([
@@ -31,5 +31,22 @@ describe('the dialog limits', () => {
   it('start now, cut to the minute, and end on 1 January 2100 at midnight', () => {
     expect(firstTravelDate(new Date(2026, 11, 26, 9, 5, 42, 500))).toEqual(new Date(2026, 11, 26, 9, 5));
     expect(lastTravelDate).toEqual(new Date(2100, 0, 1, 0, 0, 0, 0));
+  });
+});
+
+describe('withinTravelLimits', () => {
+  const first = new Date(2026, 11, 26, 9, 5);
+  it.each([
+    [new Date(2026, 11, 26, 9, 5), true],
+    [new Date(2026, 11, 26, 9, 4), false],
+    [new Date(2020, 0, 1, 8, 0), false],
+    [new Date(2100, 0, 1, 0, 0), true],
+    [new Date(2100, 0, 1, 0, 1), false],
+    [new Date(2150, 5, 15, 8, 0), false],
+  ])('%s: %s', (date, within) => {
+    expect(withinTravelLimits(date, first)).toBe(within);
+    // Outside, the nearest limit stands for it; inside, it stays as it is.
+    const nearest = clampToTravelLimits(date, first);
+    expect(nearest).toEqual(within ? date : date < first ? first : lastTravelDate);
   });
 });

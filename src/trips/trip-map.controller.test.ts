@@ -114,6 +114,21 @@ describe('TripMapController.onMapCreated', () => {
     expect(lines[2].points).toEqual([]);
   });
 
+  it('draws by the mode word: only "WALK" is a grey dotted walk; a tram, a train or a ferry is a blue ride', () => {
+    // TRAM, RAIL and FERRY count as walking by transport mode; the line goes by the word.
+    const modes = ['TRAM', 'RAIL', 'FERRY', 'WALK', 'BUS'];
+    const trip = itinerary(modes.map((mode) => busLeg({ mode })));
+    const controller = opened([trip, from, to]);
+    controller.onMapCreated(view);
+    expect(controller.polylines.map((l) => [l.color, l.pattern ?? 'solid'])).toEqual([
+      [0xff287ac6, 'solid'],
+      [0xff287ac6, 'solid'],
+      [0xff287ac6, 'solid'],
+      [0xff9e9e9e, [{ kind: 'dot' }, { kind: 'gap', length: 5 }]],
+      [0xff287ac6, 'solid'],
+    ]);
+  });
+
   it('one walk gives the one grey dotted line poly-0', () => {
     const controller = opened([itinerary([walkLeg({ points: walkShape })]), from, to]);
     controller.onMapCreated(view);

@@ -1,4 +1,5 @@
-import { format, isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns';
+import { formatNetworkTime, inNetworkZone } from '../app/network-time';
 import type { PlanItinerary, PlanItineraryLeg } from './plan';
 import { TransportMode } from './plan';
 import { clockTimeOrEmpty, formatClockTime } from './share-text';
@@ -12,10 +13,13 @@ export function durationText(seconds: number): string {
   return `${Math.trunc(seconds / 3600)} hrs ${minutePart}`;
 }
 
-/** The travel-time summary: "Depart: 09:05", or with the weekday on another day, "Arrive by: Sun 09:05". */
+/**
+ * The travel-time summary: "Depart: 09:05", or with the weekday on another day, "Arrive by: Sun 09:05"; day and
+ * time as the network's clock reads them.
+ */
 export function travelTimeText(arriveBy: boolean, date: Date, now: Date = new Date()): string {
   const prefix = arriveBy ? 'Arrive by: ' : 'Depart: ';
-  return prefix + format(date, isSameDay(date, now) ? 'HH:mm' : 'EEE HH:mm');
+  return prefix + formatNetworkTime(date, isSameDay(date, now, inNetworkZone) ? 'HH:mm' : 'EEE HH:mm');
 }
 
 /** The line under an itinerary row: when to start walking, or where and when the ride starts. */

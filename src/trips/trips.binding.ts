@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/config';
+import { AppConfig, AppConstants } from '../app/config';
 import { createPlace } from '../places/place';
 import { obs } from '../platform/controller';
 import { registry } from '../platform/registry';
@@ -8,7 +8,7 @@ import { TripsController } from './trips.controller';
 
 /** A trip-server client of its own, on the configured base address read now. */
 export function newOtpClient(): OtpClient {
-  return new OtpClient(AppConfig.otpBaseUrl + 'otp/routers');
+  return new OtpClient(AppConfig.otpBaseUrl + 'otp/routers', undefined, AppConstants.requestTimeoutMs);
 }
 
 /** The start value of a trip end: no description, no position. */

@@ -53,6 +53,7 @@ beforeEach(() => {
   dialogs = [];
   frames = [];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -193,7 +194,7 @@ describe('TripsController.searchPlans', () => {
     expect(controller.state).toBeUndefined();
   });
 
-  it('of two overlapping searches the one that ends last decides', async () => {
+  it('of two overlapping searches the newer decides: an answer of a replaced search is dropped, whenever it comes', async () => {
     const controller = await searched();
     void controller.searchPlans();
     void controller.searchPlans();
@@ -203,18 +204,29 @@ describe('TripsController.searchPlans', () => {
     expect(controller.status.kind).toBe('success');
     first.reply(ok(answer(0)));
     await settle();
-    expect(controller.status.kind).toBe('empty');
+    expect(controller.status.kind).toBe('success');
+    expect(controller.state?.itineraries).toHaveLength(3);
 
     void controller.searchPlans();
     void controller.searchPlans();
     const [third, fourth] = client.calls.splice(0);
-    third.reply(ok(answer(0)));
+    third.reply(ok(answer(1)));
     await settle();
-    expect(controller.status.kind).toBe('empty');
+    expect(controller.status.kind).toBe('loading');
     fourth.reply(ok(answer(2)));
     await settle();
     expect(controller.status.kind).toBe('success');
     expect(controller.state?.itineraries).toHaveLength(2);
+
+    // A replaced search that fails is dropped too.
+    void controller.searchPlans();
+    void controller.searchPlans();
+    const [fifth, sixth] = client.calls.splice(0);
+    sixth.reply(ok(answer(4)));
+    await settle();
+    fifth.reply(new TypeError('fetch failed'));
+    await settle();
+    expect(controller.state?.itineraries).toHaveLength(4);
   });
 });
 

@@ -38,6 +38,8 @@ export class TripsController extends StatusController<PlanResponse> {
   private readonly pickTime: TravelTimePicker;
   private readonly navigation: Navigator;
   private readonly afterNextFrame: (run: () => void) => void;
+  /** Counts the searches started; only the latest one's answer is shown. */
+  private searches = 0;
 
   constructor(deps: TripsDeps) {
     super();
@@ -81,16 +83,24 @@ export class TripsController extends StatusController<PlanResponse> {
   }
 
   /**
-   * One plan search. Searches are not serialised: each shows loading at once, and each sets the
-   * status when it ends, so of two overlapping searches the one that ends last decides.
+   * One plan search. Each shows loading at once; the newest search decides what the list shows, and the
+   * answer of a search that a newer one has replaced (its ends or time may have changed since) is dropped.
    */
   async searchPlans(): Promise<void> {
+    const search = ++this.searches;
+    const replaced = () => {
+      if (search === this.searches) return false;
+      console.info(`Plan search ${search} was replaced by search ${this.searches}: its answer is dropped`);
+      return true;
+    };
     this.change(undefined, Statuses.loading);
     try {
       const plan = await this.planRepository.fetchPlan(this.from.get(), this.to.get(), this.date.get(), this.arriveBy.get());
+      if (replaced()) return;
       if (plan.itineraries && plan.itineraries.length > 0) this.change(plan, Statuses.success);
       else this.change(undefined, Statuses.empty);
     } catch (error) {
+      if (replaced()) return;
       // Every failure reads as "no trips"; the cause goes to the console only.
       console.warn('Plan search failed:', error);
       this.change(undefined, Statuses.empty);

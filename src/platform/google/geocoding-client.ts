@@ -12,6 +12,7 @@ import {
   requiredString,
   type FetchFn,
   type WebServiceOptions,
+  webServiceTimeoutMs,
 } from './web-service';
 
 export interface AddressComponent {
@@ -79,9 +80,11 @@ export class GoogleGeocodingClient {
   private readonly apiKey: string;
   private readonly address: string;
   private readonly fetchFn: FetchFn;
+  readonly timeoutMs: number;
 
   constructor(options: WebServiceOptions) {
     this.apiKey = options.apiKey;
+    this.timeoutMs = options.timeoutMs ?? webServiceTimeoutMs;
     this.address = `${options.baseUrl}/geocode/json`;
     this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   }
@@ -92,6 +95,6 @@ export class GoogleGeocodingClient {
       ['latlng', latLngParam(position)],
       ['key', this.apiKey],
     ]);
-    return getJson(this.fetchFn, url, 'Geocoding', decodeGeocodingResponse);
+    return getJson(this.fetchFn, url, 'Geocoding', decodeGeocodingResponse, this.timeoutMs);
   }
 }

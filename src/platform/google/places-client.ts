@@ -10,6 +10,7 @@ import {
   requiredString,
   type FetchFn,
   type WebServiceOptions,
+  webServiceTimeoutMs,
 } from './web-service';
 
 /** A component filter such as country "za", sent as "country:za". */
@@ -120,9 +121,11 @@ export class GooglePlacesClient {
   private readonly apiKey: string;
   private readonly address: string;
   private readonly fetchFn: FetchFn;
+  readonly timeoutMs: number;
 
   constructor(options: WebServiceOptions) {
     this.apiKey = options.apiKey;
+    this.timeoutMs = options.timeoutMs ?? webServiceTimeoutMs;
     this.address = `${options.baseUrl}/place`;
     this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   }
@@ -139,7 +142,7 @@ export class GooglePlacesClient {
       ['region', options.region],
       ['key', this.apiKey],
     ]);
-    return getJson(this.fetchFn, url, 'Places autocomplete', decodeAutocompleteResponse);
+    return getJson(this.fetchFn, url, 'Places autocomplete', decodeAutocompleteResponse, this.timeoutMs);
   }
 
   details(placeId: string): Promise<PlaceDetailsResponse> {
@@ -147,6 +150,6 @@ export class GooglePlacesClient {
       ['place_id', placeId],
       ['key', this.apiKey],
     ]);
-    return getJson(this.fetchFn, url, 'Places details', decodePlaceDetailsResponse);
+    return getJson(this.fetchFn, url, 'Places details', decodePlaceDetailsResponse, this.timeoutMs);
   }
 }

@@ -22,7 +22,12 @@ export interface WebServiceOptions {
   /** Where "/place" and "/geocode" live, such as `mapsApiBaseUrl(proxy)`. */
   readonly baseUrl: string;
   readonly fetch?: FetchFn;
+  /** How long one request may take, from sending to the last byte of the answer; `webServiceTimeoutMs` when absent. */
+  readonly timeoutMs?: number;
 }
+
+/** A stalled service must not hold a search for as long as it stalls. */
+export const webServiceTimeoutMs = 30_000;
 
 /** Query pairs in order; pairs without a value are left out. */
 export type QueryPairs = ReadonlyArray<readonly [string, string | undefined]>;
@@ -34,10 +39,27 @@ export function buildUrl(address: string, query: QueryPairs): string {
   return parts.length === 0 ? address : `${address}?${parts.join('&')}`;
 }
 
-/** GETs a JSON answer and decodes it whole; the address is never put into an error (it carries the key). */
-export async function getJson<T>(fetchFn: FetchFn, url: string, what: string, decode: (json: unknown) => T): Promise<T> {
-  const response = await fetchFn(url, { method: 'GET', headers: { Accept: 'application/json' } });
-  const text = await response.text();
+/**
+ * GETs a JSON answer and decodes it whole; fails when the whole answer has not arrived within the time-out. The
+ * address is never put into an error (it carries the key).
+ */
+export async function getJson<T>(
+  fetchFn: FetchFn,
+  url: string,
+  what: string,
+  decode: (json: unknown) => T,
+  timeoutMs: number = webServiceTimeoutMs,
+): Promise<T> {
+  const signal = AbortSignal.timeout(timeoutMs);
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetchFn(url, { method: 'GET', headers: { Accept: 'application/json' }, signal });
+    text = await response.text();
+  } catch (error) {
+    if (signal.aborted) throw new GoogleMapsError(`${what}: no answer within ${timeoutMs / 1000} s`);
+    throw error;
+  }
   if (!response.ok) throw new GoogleMapsError(`${what}: HTTP status ${response.status}`);
   let json: unknown;
   try {

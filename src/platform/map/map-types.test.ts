@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbAlpha, argbText, argbToHex, dashArray, normalizeLatLng, Pattern, type PatternItem } from './map-types';
+import { argbAlpha, argbText, argbToHex, lineStroke, normalizeLatLng, Pattern, type LineStroke, type PatternItem } from './map-types';
 
 describe('colours', () => {
   it.each([
@@ -13,17 +13,26 @@ describe('colours', () => {
   });
 });
 
-describe('dashArray', () => {
-  it.each<[string, readonly PatternItem[] | undefined, number, string | undefined]>([
-    ['no pattern', undefined, 4, undefined],
-    ['an empty pattern', [], 4, undefined],
-    ['dot, gap 5', [Pattern.dot, Pattern.gap(5)], 4, '4 5'],
-    ['dash 10, gap 4', [Pattern.dash(10), Pattern.gap(4)], 3, '10 4'],
-    ['a pattern that starts with a gap', [Pattern.gap(3), Pattern.dash(6)], 2, '0 3 6 0'],
-    ['two draws in a row join', [Pattern.dash(4), Pattern.dot, Pattern.gap(2)], 3, '7 2'],
-    ['a lone dash keeps its phase', [Pattern.dash(5)], 2, '5 0'],
+describe('lineStroke', () => {
+  it.each<[string, readonly PatternItem[] | undefined, number, LineStroke]>([
+    ['no pattern', undefined, 4, { lineCap: 'butt' }],
+    ['an empty pattern', [], 4, { lineCap: 'butt' }],
+    ['dash 10, gap 4', [Pattern.dash(10), Pattern.gap(4)], 3, { dashArray: '10 4', lineCap: 'butt' }],
+    ['a pattern that starts with a gap', [Pattern.gap(3), Pattern.dash(6)], 2, { dashArray: '0 3 6 0', lineCap: 'butt' }],
+    ['a lone dash keeps its phase', [Pattern.dash(5)], 2, { dashArray: '5 0', lineCap: 'butt' }],
+  ])('%s: the line\'s own caps', (_name, pattern, width, expected) => {
+    expect(lineStroke(pattern, width, 'butt')).toEqual(expected);
+  });
+
+  // A round cap adds half the width at each end of a stretch: a zero-length stretch is a dot as wide as the line.
+  it.each<[string, readonly PatternItem[], number, LineStroke]>([
+    ['dot, gap 5 on a line 10 wide: dots 10 across, 5 apart', [Pattern.dot, Pattern.gap(5)], 10, { dashArray: '0 15', lineCap: 'round' }],
+    ['dot, gap 5 on a line 4 wide', [Pattern.dot, Pattern.gap(5)], 4, { dashArray: '0 9', lineCap: 'round' }],
+    ['a lone dot: dots touching', [Pattern.dot], 2, { dashArray: '0 2', lineCap: 'round' }],
+    ['a dash joined to a dot keeps its length end to end', [Pattern.dash(4), Pattern.dot, Pattern.gap(2)], 3, { dashArray: '4 5', lineCap: 'round' }],
+    ['a pattern that starts with a gap begins with it, without a dot', [Pattern.gap(3), Pattern.dot], 2, { dashArray: '0 5', dashOffset: '-3', lineCap: 'round' }],
   ])('%s', (_name, pattern, width, expected) => {
-    expect(dashArray(pattern, width)).toBe(expected);
+    expect(lineStroke(pattern, width, 'butt')).toEqual(expected);
   });
 });
 

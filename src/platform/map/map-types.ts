@@ -70,15 +70,22 @@ export function argbText(argb: number): string {
   return `0x${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
-/** SVG stroke-dasharray of a pattern: dots and dashes draw, gaps skip; undefined for a solid line. */
-export function dashArray(pattern: readonly PatternItem[] | undefined, width: number): string | undefined {
-  if (!pattern || pattern.length === 0) return undefined;
+/** How a line's pattern is stroked in SVG. */
+export interface LineStroke {
+  /** stroke-dasharray; none for a solid line. */
+  readonly dashArray?: string;
+  /** stroke-dashoffset, when the pattern does not start with a stretch that draws. */
+  readonly dashOffset?: string;
+  readonly lineCap: LineCap;
+}
+
+/** Pattern lengths as draw, gap pairs, each draw and each gap joined with its neighbours of its kind. */
+function drawGapLengths(pattern: readonly PatternItem[], width: number): number[] {
   const lengths: number[] = [];
   let drawing = true;
   for (const item of pattern) {
     const draws = item.kind !== 'gap';
     const length = item.kind === 'dot' ? width : item.length;
-    // Two draws (or two gaps) in a row join into one stretch.
     if (lengths.length > 0 && draws === drawing) lengths[lengths.length - 1] += length;
     else {
       if (lengths.length === 0 && !draws) lengths.push(0);
@@ -88,7 +95,29 @@ export function dashArray(pattern: readonly PatternItem[] | undefined, width: nu
   }
   // An odd count would swap draw and gap on every repeat.
   if (lengths.length % 2 === 1) lengths.push(0);
-  return lengths.map((n) => String(Math.max(0, n))).join(' ');
+  return lengths.map((n) => Math.max(0, n));
+}
+
+/**
+ * The SVG stroke of a line: solid, or its pattern as a dash array with the line's own caps. A pattern with dots
+ * is drawn with round caps, so that each dot is a disc as wide as the line, as a dotted line reads on a map: a
+ * round cap adds half the width at both ends of every stretch, so each stretch is drawn a width shorter and each
+ * gap a width longer, the lengths end to end staying those of the pattern.
+ */
+export function lineStroke(pattern: readonly PatternItem[] | undefined, width: number, cap: LineCap): LineStroke {
+  if (!pattern || pattern.length === 0) return { lineCap: cap };
+  const lengths = drawGapLengths(pattern, width);
+  if (!pattern.some((item) => item.kind === 'dot')) return { dashArray: lengths.join(' '), lineCap: cap };
+  // A leading gap would be an empty first stretch, which a round cap draws as a dot: start the array on the
+  // first stretch and shift it back by that gap instead.
+  let offset = 0;
+  if (lengths[0] === 0 && pattern[0].kind === 'gap' && lengths.length > 2) {
+    offset = lengths[1];
+    lengths.splice(0, 2);
+    lengths[lengths.length - 1] += offset;
+  }
+  const round = lengths.map((n, i) => (i % 2 === 0 ? Math.max(0, n - width) : n + width));
+  return { dashArray: round.join(' '), ...(offset === 0 ? {} : { dashOffset: String(-offset) }), lineCap: 'round' };
 }
 
 /** The fill of a marker tinted by `hue`. */

@@ -8,7 +8,7 @@ import {
   argbAlpha,
   argbText,
   argbToHex,
-  dashArray,
+  lineStroke,
   defaultMarkerHue,
   hueColor,
   type CameraPosition,
@@ -82,13 +82,15 @@ function cameraOf(map: L.Map, lastSet: CameraPosition | undefined): CameraPositi
 }
 
 function lineOptions(line: MapLine): L.PolylineOptions {
+  const stroke = lineStroke(line.pattern, line.width, line.cap);
   return {
     color: argbToHex(line.color),
     opacity: argbAlpha(line.color),
     weight: line.width,
-    lineCap: line.cap,
+    lineCap: stroke.lineCap,
     lineJoin: 'round',
-    dashArray: dashArray(line.pattern, line.width),
+    dashArray: stroke.dashArray,
+    dashOffset: stroke.dashOffset,
     interactive: false,
   };
 }
@@ -100,7 +102,7 @@ function tagLine(layer: L.Polyline, line: MapLine): void {
   el.setAttribute('data-color', argbText(line.color));
   el.setAttribute('data-width', String(line.width));
   el.setAttribute('data-cap', line.cap);
-  const dash = dashArray(line.pattern, line.width);
+  const dash = lineStroke(line.pattern, line.width, line.cap).dashArray;
   if (dash === undefined) el.removeAttribute('data-dash');
   else el.setAttribute('data-dash', dash);
   el.setAttribute('data-points', String(line.points.length));
