@@ -61,8 +61,21 @@ function checkedTimeZone(): Plugin {
   };
 }
 
+export const noBasemapWarning = 'No basemap is set (VITE_BASEMAP_URL): the maps will draw their markers and lines on a plain background.';
+
+/** A production build without a basemap says, once, that its maps will have none. */
+export function basemapWarning(): Plugin {
+  return {
+    name: 'ridewell-basemap-warning',
+    apply: 'build',
+    configResolved(config) {
+      if (config.isProduction && !config.env.VITE_BASEMAP_URL) config.logger.warn(noBasemapWarning);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), packedFiles(), checkedTimeZone()],
+  plugins: [react(), packedFiles(), checkedTimeZone(), basemapWarning()],
   build: {
     // dist/assets would collide with the packed assets/ folder.
     assetsDir: 'static',

@@ -12,7 +12,7 @@ npx eslint . --max-warnings 0
 echo "== unit tests"
 npx vitest run
 echo "== build"
-# The weather card asks the demo server, which answers under /weather/.
-VITE_WEATHER_URL=/weather/data/3.0/onecall npx vite build --logLevel warn
+# For the demo server: its weather answers and its own basemap.
+bash scripts/build-for-demo.sh
 echo "== browser tests"
 npx playwright test

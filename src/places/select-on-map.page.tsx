@@ -12,8 +12,6 @@ import { registry } from '../platform/registry';
 import { SelectOnMapController } from './select-on-map.controller';
 import { southAfrica } from './places-service';
 
-const basemap = { url: buildSettings.basemapUrl, attribution: buildSettings.basemapAttribution };
-
 async function devicePosition() {
   try {
     const p = await LocationService.determinePosition();
@@ -44,7 +42,7 @@ const SelectOnMapPage = observer(function SelectOnMapPage() {
         cameraMoveDebounceMs={750}
         useCurrentLocation={currentPlatform() !== 'unknown'}
         locate={devicePosition}
-        basemap={basemap}
+        basemap={buildSettings.basemap}
         onPlacePicked={(result) => controller.returnPickedPlace(result)}
         onBack={() => navigation.back()}
       />
