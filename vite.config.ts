@@ -5,6 +5,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const { version } = JSON.parse(readFileSync(join(here, 'package.json'), 'utf8')) as { version: string };
 
 // The app reads config/ and assets/ at run time, as files packed beside the code.
 const packedFolders = ['config', 'assets'];
@@ -76,6 +77,8 @@ export function basemapWarning(): Plugin {
 
 export default defineConfig({
   plugins: [react(), packedFiles(), checkedTimeZone(), basemapWarning()],
+  // The app's version name, for the places where the device has none of its own (the browser).
+  define: { __RIDEWELL_VERSION__: JSON.stringify(version) },
   build: {
     // dist/assets would collide with the packed assets/ folder.
     assetsDir: 'static',

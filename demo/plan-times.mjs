@@ -32,11 +32,12 @@ export function requestedInstant(date, time, zone) {
   return wall - zoneOffset(wall, zone);
 }
 
-function shift(value, delta) {
-  if (Array.isArray(value)) return value.map((v) => shift(v, delta));
+/** A copy of `value` with every number under one of `keys`, at any depth, moved by `delta`. */
+export function shiftTimes(value, keys, delta) {
+  if (Array.isArray(value)) return value.map((v) => shiftTimes(v, keys, delta));
   if (value === null || typeof value !== 'object') return value;
   const out = {};
-  for (const [k, v] of Object.entries(value)) out[k] = timeKeys.has(k) && typeof v === 'number' ? v + delta : shift(v, delta);
+  for (const [k, v] of Object.entries(value)) out[k] = keys.has(k) && typeof v === 'number' ? v + delta : shiftTimes(v, keys, delta);
   return out;
 }
 
@@ -49,5 +50,5 @@ export function shiftPlan(plan, query, zone) {
   const first = plan.plan?.itineraries?.[0];
   if (!first) return plan;
   const anchor = query.get('arriveBy') === 'true' ? first.endTime : first.startTime;
-  return shift(plan, wanted + (query.get('arriveBy') === 'true' ? 0 : 5 * 60 * 1000) - anchor);
+  return shiftTimes(plan, timeKeys, wanted + (query.get('arriveBy') === 'true' ? 0 : 5 * 60 * 1000) - anchor);
 }

@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tileFile, tilesDir } from './basemap.mjs';
 import { shiftPlan } from './plan-times.mjs';
+import { shiftWeather } from './weather-days.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const dist = resolve(process.env.DEMO_DIST ?? resolve(here, '../dist'));
@@ -13,6 +14,9 @@ const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? process.argv[2] ?? 8080);
 // The trip server's zone: the one the app is built for.
 const zone = process.env.DEMO_TIME_ZONE ?? (process.env.VITE_TIME_ZONE || 'Africa/Johannesburg');
+// DEMO_NEWS=fail: the news feed answers 500 every time; fail-once: only the first time, so a pull brings it back.
+const newsSetting = process.env.DEMO_NEWS ?? '';
+let newsAsked = 0;
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -103,8 +107,17 @@ function otp(res, path, query) {
   return json(res, undefined);
 }
 
+/** The news feed, or a server failure as the DEMO_NEWS setting asks. */
+function newsfeed(res) {
+  newsAsked++;
+  if (newsSetting === 'fail' || (newsSetting === 'fail-once' && newsAsked === 1)) {
+    return send(res, 500, 'Internal Server Error', 'text/plain; charset=utf-8');
+  }
+  return json(res, readData('backend/newsfeed.json'));
+}
+
 function backend(req, res, path) {
-  if (path === '/api/services/app/Newsfeed/GetAll' && req.method === 'GET') return json(res, readData('backend/newsfeed.json'));
+  if (path === '/api/services/app/Newsfeed/GetAll' && req.method === 'GET') return newsfeed(res);
   if (path === '/api/services/app/Common/SendFeedback' && req.method === 'POST') {
     req.resume();
     return req.on('end', () => json(res, readData('backend/feedback.json')));
@@ -113,7 +126,8 @@ function backend(req, res, path) {
 }
 
 function weather(res) {
-  return json(res, readData('weather/onecall.json'));
+  const sample = readData('weather/onecall.json');
+  return json(res, sample && shiftWeather(sample, Date.now(), zone));
 }
 
 const tiles = resolve(fileURLToPath(tilesDir));

@@ -320,3 +320,19 @@ for (const [route, chunk] of [
     await expect(page.locator(`.rw-page.rw-top[data-route="${route}"] ion-title`)).toBeVisible();
   });
 }
+
+test('a page whose code cannot load shows the failure with "Try again" and "Back"; back returns to the page below', async ({ page }) => {
+  await page.route('**/static/about.page-*.js', (route) => route.abort('connectionfailed'));
+  await openApp(page);
+  await pushRoute(page, '/settings');
+  await page.evaluate(() => {
+    const w = window as unknown as { __ridewell: { navigation: { push(n: string): Promise<unknown> } } };
+    void w.__ridewell.navigation.push('/about');
+  });
+  const failure = page.locator('.rw-page.rw-top[data-route="/about"]').getByRole('alert');
+  await expect(failure).toContainText('This page could not be loaded.Please check your connection and try again.');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expectAccessible(page);
+  await failure.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+});

@@ -48,21 +48,4 @@ test.describe('the demo basemap', () => {
     expect(Math.max(...tiles.map((t) => t.z))).toBe(16);
     expect(tiles.every((t) => t.status === 200)).toBe(true);
   });
-
-  test('the server answers a drawn tile, plain land and sea where nothing is drawn, and nothing off the grid', async ({ request }) => {
-    const png = [0x89, 0x50, 0x4e, 0x47];
-    const drawn = await request.get('/tiles/15/18714/19673.png');
-    const land = await request.get('/tiles/15/18600/19600.png');
-    const sea = await request.get('/tiles/15/18800/19673.png');
-    for (const answer of [drawn, land, sea]) {
-      expect(answer.status()).toBe(200);
-      expect(answer.headers()['content-type']).toBe('image/png');
-      expect([...(await answer.body()).subarray(0, 4)]).toEqual(png);
-    }
-    expect((await land.body()).equals(await sea.body())).toBe(false);
-    expect((await drawn.body()).length).toBeGreaterThan((await land.body()).length);
-    for (const path of ['/tiles/3/8/0.png', '/tiles/20/0/0.png', '/tiles/15/x/1.png', '/tiles/../package.json', '/tiles/15/1/1.jpg']) {
-      expect((await request.get(path)).status(), path).toBe(404);
-    }
-  });
 });

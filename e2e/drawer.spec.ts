@@ -1,10 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { back, expectAccessible, homePage, openApp, stackNames, topPage } from './support';
 
 // The timetables ask for the device position; granted, so no "Location error" snackbar takes a back step.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.9611, longitude: 25.6149 } });
 
 const contrastExempt = ['.rw-news-message'];
+/** The browser has no app information: the footer shows the build's own version name. */
+const versionFooter = `Version: ${(JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version}`;
 
 async function openDrawer(page: Page): Promise<Locator> {
   await openApp(page, { home: true });
@@ -55,7 +58,7 @@ test('the header: logo, gap, operator in bold, app name; 1-pixel dividers; the v
     .evaluateAll((els) => els.map((el) => (el.getAttribute('role') === 'separator' ? '—' : (el.textContent ?? '').trim())));
   expect(rows).toEqual(['Dashboard', 'Timetables', 'My Saved Places', '—', 'About', 'Share the app', 'Send Feedback', 'Legal', 'Settings', '—']);
 
-  const footer = menu.getByText('Version: unknown', { exact: true });
+  const footer = menu.getByText(versionFooter, { exact: true });
   expect(await style(footer, ['padding-top', 'padding-right', 'padding-bottom', 'padding-left'])).toEqual(['15px', '15px', '15px', '15px']);
   await expectAccessible(page, { contrastExempt });
 });
@@ -107,4 +110,29 @@ test('wide: the back step of "Timetables" closes the page beside the menu, and t
   await column().getByText('Timetables').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/timetables');
   expect(await stackNames(page)).toEqual(['', '/timetables']);
+});
+
+test.describe('with the device position refused', () => {
+  test.use({ permissions: [] });
+
+  test('Back on the timetables while their "Location error" snackbar shows puts "/home" in their place', async ({ page }) => {
+    const menu = await openDrawer(page);
+    const before = await stackNames(page);
+    // The home page's own "Location error" shows too: the drawer still takes the entry's back step.
+    await expect(page.getByRole('status').filter({ hasText: 'Location error' }).first()).toBeVisible();
+    await menu.getByText('Timetables').click();
+    await expect(menu).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/timetables');
+    expect(await stackNames(page)).toEqual([...before, '/timetables']);
+    await expect(page.getByRole('status').filter({ hasText: 'Location error' }).first()).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+    expect(await stackNames(page)).toEqual([...before, '/home']);
+    // The next back steps close what shows and then "/home"; the timetables do not come back.
+    await back(page);
+    expect(await stackNames(page)).not.toContain('/timetables');
+    await back(page);
+    await expect.poll(() => stackNames(page)).toEqual(before);
+    await expect(page.locator('.rw-page[data-route="/timetables"]')).toHaveCount(0);
+  });
 });

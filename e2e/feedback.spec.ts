@@ -4,13 +4,15 @@ import { expectAccessible, openApp, pushRoute, topPage } from './support';
 const sendPath = '**/api/services/app/Common/SendFeedback';
 const failure = (message: string) => ({ result: null, success: false, error: { code: 0, message, details: null }, __abp: true });
 
-/** Answers the feedback requests in turn (the last repeats); records each body. */
-async function answerFeedback(page: Page, ...answers: (object | 'fail')[]): Promise<unknown[]> {
+type NoAnswer = 'connectionfailed' | 'connectionreset' | 'internetdisconnected';
+
+/** Answers the feedback requests in turn (the last repeats), or fails them without an answer; records each body. */
+async function answerFeedback(page: Page, ...answers: (object | NoAnswer)[]): Promise<unknown[]> {
   const bodies: unknown[] = [];
   await page.route(sendPath, async (route: Route) => {
     bodies.push(route.request().postDataJSON());
     const answer = answers[Math.min(bodies.length, answers.length) - 1];
-    if (answer === 'fail') return route.abort('connectionfailed');
+    if (typeof answer === 'string') return route.abort(answer);
     await route.fulfill({ status: 200, json: answer });
   });
   return bodies;
@@ -55,6 +57,8 @@ test('the form: its title, fields in order with their keyboards, and Send', asyn
   await expect(f.message).toHaveAttribute('rows', '5');
   for (const field of [f.name, f.contact, f.email, f.message]) await expect(field).toHaveAttribute('enterkeyhint', 'next');
   await expect(f.send).toBeEnabled();
+  // As it reads on screen: "Send", not in capitals.
+  expect(await f.send.evaluate((el) => (el as HTMLElement).innerText)).toBe('Send');
 
   // Padding 25 around a column centred across, 12 pixels after each field.
   const form = f.form.locator('form');
@@ -200,18 +204,24 @@ test('a failed send keeps the texts and shows the backend’s message; sent agai
   expect(bodies).toHaveLength(2);
 });
 
-test('a network failure hides the overlay, shows nothing and keeps the form', async ({ page }) => {
-  const bodies = await answerFeedback(page, 'fail');
-  const f = await openForm(page);
-  await fillAll(f);
-  await f.send.click();
-  await expect.poll(() => bodies.length).toBe(1);
-  await expect(page.locator('ion-loading')).toBeHidden();
-  await page.waitForTimeout(300);
-  await expect(page.getByRole('status')).toHaveCount(0);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/sendfeedback');
-  await expect(f.email).toHaveValue('ann@example.org');
-});
+for (const [what, error] of [
+  ['no connection', 'connectionfailed'],
+  ['a reset connection', 'connectionreset'],
+  ['no network', 'internetdisconnected'],
+] as const) {
+  test(`a send without an answer (${what}) hides the overlay, says so and keeps the form`, async ({ page }) => {
+    await answerFeedback(page, error);
+    const f = await openForm(page);
+    await fillAll(f);
+    await f.send.click();
+    const failed = page.getByRole('status').filter({ hasText: 'Error sending feedback' });
+    await expect(failed).toContainText('Please check your connection and try again.');
+    await expect(page.locator('ion-loading')).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/sendfeedback');
+    await expect(f.email).toHaveValue('ann@example.org');
+    await expect(f.message).toHaveValue('The 7 was early.');
+  });
+}
 
 test('the demo backend takes the feedback', async ({ page }) => {
   const f = await openForm(page);

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { placesText, workUnset, type StoredPlace } from './places-support';
-import { back, expectAccessible, homePage, openApp, pushRoute, routeArgs, stackNames, topPage } from './support';
+import { back, expectAccessible, homePage, openApp, pullDown, pushRoute, routeArgs, stackNames, topPage } from './support';
 
 // The device position is granted; a refusal would leave a "Location error" snackbar, which takes the
 // next back step.
@@ -30,14 +30,12 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 const contrastExempt = ['.rw-news-message'];
 
 test.describe('the start screen', () => {
-  test('shows "Welcome" and "Loading..." on the operator blue, then the home page in its place', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await openApp(page, { handOver: true });
+  // Held: the splash stays, so its scan cannot meet the hand-over.
+  test('shows "Welcome" and "Loading..." on the operator blue', async ({ page }) => {
+    await openApp(page);
     const splash = page.locator('.rw-page.rw-top[data-route="/"] .rw-splash');
     await expect(splash.getByText('Welcome')).toBeVisible();
     await expect(splash.getByText('Loading...')).toBeVisible();
-    const shownAt = Date.now();
     expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(30, 115, 190)');
     const image = splash.locator('.rw-splash-image');
     expect(await image.evaluate((el) => [el.clientWidth, el.clientHeight, getComputedStyle(el).borderRadius])).toEqual([200, 200, '50%']);
@@ -57,7 +55,13 @@ test.describe('the start screen', () => {
     expect([await ring.getAttribute('stroke'), await ring.getAttribute('stroke-width')]).toEqual(['#ffffff', '4']);
     await expect(splash.locator('[data-hero="splashscreenImage"] img')).toHaveAttribute('src', 'assets/logo-3d.png');
     await expectAccessible(page);
+  });
 
+  test('hands over to the home page in its place after two seconds; back does not return to the splash', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openApp(page, { handOver: true });
+    const shownAt = Date.now();
     await expect(homePage(page)).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - shownAt).toBeGreaterThan(1200);
     // The first home page is unnamed: not "/home".
@@ -68,6 +72,39 @@ test.describe('the start screen', () => {
     expect(await stackNames(page)).toEqual(['']);
     await expect(page.locator('.rw-splash')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  for (const retry of ['"Try again"', 'a pull'] as const) {
+    test(`home code that cannot load: the splash goes after two seconds, the failure shows, and ${retry} opens the home page`, async ({ page }) => {
+      let reachable = false;
+      await page.route('**/static/home.page-*.js', (route) => (reachable ? route.continue() : route.abort('connectionfailed')));
+      await openApp(page, { handOver: true });
+      const shownAt = Date.now();
+      const failure = page.locator('.rw-page.rw-top[data-route=""]').getByRole('alert');
+      await expect(failure).toContainText('This page could not be loaded.', { timeout: 10_000 });
+      expect(Date.now() - shownAt).toBeGreaterThan(1200);
+      await expect(page.locator('.rw-splash')).toHaveCount(0);
+      await expectAccessible(page);
+      reachable = true;
+      if (retry === 'a pull') await pullDown(page, topPage(page).locator('ion-content'));
+      else await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(homePage(page)).toBeVisible({ timeout: 10_000 });
+      await expect(homePage(page).locator('.rw-news-card')).toHaveCount(3);
+    });
+  }
+
+  test('home code still on its way after two seconds: the splash goes, and the home page shows once it arrives', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((ok) => (release = ok));
+    await page.route('**/static/home.page-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openApp(page, { handOver: true });
+    await expect(page.locator('.rw-splash')).toHaveCount(0, { timeout: 10_000 });
+    await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    release();
+    await expect(homePage(page).locator('.rw-news-card')).toHaveCount(3);
   });
 
   test('loads no data while it shows', async ({ page }) => {
@@ -116,6 +153,9 @@ test.describe('the home page', () => {
     const home = homePage(page);
     const content = home.locator('.rw-home-content');
     await expect(content.locator('.rw-news-card')).toHaveCount(3);
+    // The weather arrives on its own: the order below reads its temperature.
+    const card = content.locator('.rw-weather');
+    await expect(card).toHaveAttribute('data-state', 'ready');
     const order = await content.evaluate((el) =>
       [...el.children].map((c) => (c.matches('.rw-gap-12') ? `gap ${(c as HTMLElement).offsetHeight}` : (c.textContent ?? '').trim().slice(0, 16))),
     );
@@ -123,6 +163,17 @@ test.describe('the home page', () => {
     expect(order[5]).toBe('Add HomeAdd Work');
     expect(order[6]).toBe('News Feed');
     expect(order[7]).toMatch(/^New Sunday/);
+
+    // The demo's forecast begins today, and its row fits 390 wide: no scroll bar across the page.
+    const today = new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: 'Africa/Johannesburg' }).format(new Date());
+    await expect(card.locator('.rw-weather-day')).toHaveCount(8);
+    await expect(card.locator('.rw-weather-weekday').first()).toHaveText(today);
+    const widths = await home.locator('.rw-home-scroll').evaluate(async (el) => {
+      const inner = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const row = el.querySelector('.rw-weather-days')!;
+      return { page: [document.documentElement.scrollWidth, innerWidth], body: [inner.scrollWidth, inner.clientWidth], row: [row.scrollWidth, row.clientWidth] };
+    });
+    expect(widths).toEqual({ page: [390, 390], body: [390, 390], row: [widths.row[1], widths.row[1]] });
 
     const box = content.locator('.rw-where-to');
     expect(await box.evaluate((el) => [getComputedStyle(el).borderTopColor, getComputedStyle(el).borderTopStyle, getComputedStyle(el).borderRadius, getComputedStyle(el).paddingTop])).toEqual([
@@ -198,6 +249,51 @@ test.describe('the home page', () => {
     await expect(content.locator('.rw-news-card')).toHaveCount(0);
     await expect(content.getByText('My Saved Places')).toBeVisible();
     await expect(content.getByText('News Feed')).toBeVisible();
+    await expect(content.getByText('Add Home')).toBeVisible();
+  });
+
+  const newsFaults: [string, (route: Route) => Promise<void>][] = [
+    ['a 500 answer', (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' })],
+    ['a malformed body', (route) => route.fulfill({ contentType: 'application/json', body: '{"success": tr' })],
+    ['an empty body', (route) => route.fulfill({ contentType: 'application/json', body: '' })],
+    ['an HTML page', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })],
+    ['a reset connection', (route) => route.abort('connectionreset')],
+    // Held past the backend client's time-out for the answer's headers (20 s).
+    ['a stall', () => new Promise<void>(() => undefined)],
+  ];
+  for (const [fault, answer] of newsFaults) {
+    test(`news that fails to load (${fault}): the rest of the home shows, the news section its error; a pull loads the news`, async ({ page }) => {
+      test.setTimeout(fault === 'a stall' ? 60_000 : 30_000);
+      let failing = true;
+      await page.route('**/api/services/app/Newsfeed/GetAll*', (route) => (failing ? answer(route) : route.fallback()));
+      await openApp(page, { home: true });
+      const content = homePage(page).locator('.rw-home-content');
+      const error = content.getByText('A error occurred: Error getting news', { exact: true });
+      await expect(error).toBeVisible({ timeout: fault === 'a stall' ? 30_000 : undefined });
+      await expect(content.getByRole('button', { name: 'Where to?' })).toBeVisible();
+      await expect(content.locator('.rw-weather')).toHaveAttribute('data-state', 'ready');
+      await expect(content.getByText('Add Home')).toBeVisible();
+      await expect(content.getByText('Add Work')).toBeVisible();
+      await expect(content.getByText('News Feed')).toBeVisible();
+      await expect(content.locator('.rw-news-card')).toHaveCount(0);
+      await expectAccessible(page, { contrastExempt });
+      failing = false;
+      await pullToRefresh(page);
+      await expect(content.locator('.rw-news-card')).toHaveCount(3);
+      await expect(error).toHaveCount(0);
+    });
+  }
+
+  test('news that fails on a later pull shows the error in place of the earlier news; the places stay', async ({ page }) => {
+    let failing = false;
+    await page.route('**/api/services/app/Newsfeed/GetAll*', (route) => (failing ? route.abort('connectionreset') : route.fallback()));
+    await openApp(page, { home: true });
+    const content = homePage(page).locator('.rw-home-content');
+    await expect(content.locator('.rw-news-card')).toHaveCount(3);
+    failing = true;
+    await pullToRefresh(page);
+    await expect(content.getByText('A error occurred: Error getting news')).toBeVisible();
+    await expect(content.locator('.rw-news-card')).toHaveCount(0);
     await expect(content.getByText('Add Home')).toBeVisible();
   });
 
@@ -381,17 +477,9 @@ test.describe('the home page', () => {
   });
 });
 
-/** Drags the home body down from its top, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  // A pull while the last one is still closing is not taken.
-  await expect(homePage(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
-  const box = (await homePage(page).locator('.rw-home-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 250, { steps: 20 });
-  await page.mouse.up();
+/** Pulls the home body down, as a finger pulls to refresh. */
+function pullToRefresh(page: Page): Promise<void> {
+  return pullDown(page, homePage(page).locator('.rw-home-scroll'));
 }
 
 test.describe('the layout', () => {
@@ -442,7 +530,7 @@ test.describe('the drawer', () => {
     const glyphs = await menu.locator('ion-item svg').evaluateAll((all) => all.map((s) => s.getAttribute('data-code')));
     expect(glyphs).toEqual(['f015', 'f1da', 'f601', 'f05a', 'f1e0', 'f05a', 'f1e0', 'f013']);
     await expect(menu.locator('[role="separator"]')).toHaveCount(2);
-    await expect(menu.getByText('Version: unknown')).toBeVisible();
+    await expect(menu.getByText(/^Version: \d+\.\d+\.\d+$/)).toBeVisible();
     await expect(menu.getByText('Ridewell', { exact: true })).toBeVisible();
     await expectAccessible(page, { contrastExempt });
   });

@@ -95,7 +95,7 @@ for (const theme of ['light', 'dark']) {
     await page.setViewportSize({ width: 1200, height: 900 });
     await openApp(page, { store: { theme }, home: true });
     const menu = homePage(page).locator('ion-menu');
-    await expect(menu.getByText('Version: unknown')).toBeVisible();
+    await expect(menu.getByText(/^Version: \d+\.\d+\.\d+$/)).toBeVisible();
     const behind = await surfaceOf(menu.locator('ion-content.rw-drawer'));
     const entries = await Promise.all((await menu.locator('ion-item').all()).map(surfaceOf));
     expect(entries).toHaveLength(8);

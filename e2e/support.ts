@@ -139,3 +139,16 @@ export async function countPositions(page: Page, options: { lateMs?: number } = 
 export async function positionsGiven(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __positions: number }).__positions);
 }
+
+/** Drags a scrolling area down from its top, as a finger pulls to refresh. */
+export async function pullDown(page: Page, scroller: Locator): Promise<void> {
+  // A pull while the last one is still closing is not taken.
+  await expect(scroller.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|cancelling)/);
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 20 });
+  await page.mouse.up();
+}

@@ -2,6 +2,8 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { WeatherCard, type WeatherCardProps } from '../../src/platform/weather/weather-card';
+// The app's own rules the card relies on (the visually hidden words).
+import '../../src/app/app.css';
 
 declare global {
   interface Window {

@@ -2,6 +2,9 @@
 
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
+/** Replaced by the build with package.json's "version"; absent where nothing built the code (unit tests). */
+declare const __RIDEWELL_VERSION__: string | undefined;
+
 function num(text: string | undefined, fallback: number): number {
   const n = text === undefined || text === '' ? NaN : Number(text);
   return Number.isFinite(n) ? n : fallback;
@@ -35,4 +38,6 @@ export const buildSettings = {
   applicationId: env.VITE_APPLICATION_ID ?? '',
   /** The operator's privacy document. */
   privacyUrl: env.VITE_PRIVACY_URL ?? '',
+  /** The app's version name (package.json "version"), or '' when unknown. */
+  versionName: typeof __RIDEWELL_VERSION__ === 'string' ? __RIDEWELL_VERSION__ : '',
 } as const;

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/lazy-page';
 import type { RouteEntry } from '../platform/navigation';
 import { settingsBinding } from './settings/settings.binding';
 import { mySavedPlacesBinding } from '../places/my-saved-places.binding';
@@ -15,24 +15,25 @@ import { sendFeedbackBinding } from '../home/feedback.binding';
 import { homeBinding } from '../home/home.binding';
 import { splashBinding } from '../home/splash.binding';
 import SplashPage from '../home/splash.page';
+import { LazyHomePage } from '../home/home.lazy';
 
 /** The app's named pages. Every route but the start page loads on demand; the home page loads during the splash. */
 export const RouteTable: { readonly routes: readonly RouteEntry[]; readonly initialBinding?: () => void } = {
   routes: [
     { name: '/', page: SplashPage, binding: splashBinding },
-    { name: '/home', page: lazy(() => import('../home/home.page')), binding: homeBinding },
-    { name: '/timetables', page: lazy(() => import('../trips/timetables.page')), binding: timetablesBinding },
-    { name: '/stoptimes', page: lazy(() => import('../trips/stop-times.page')), binding: stopTimesBinding },
-    { name: '/routestops', page: lazy(() => import('../trips/route-stops.page')), binding: routeStopsBinding },
-    { name: '/trips', page: lazy(() => import('../trips/trips.page')), binding: tripsBinding },
-    { name: '/tripdetails', page: lazy(() => import('../trips/trip-details.page')), binding: tripDetailsBinding },
-    { name: '/mysavedplaces', page: lazy(() => import('../places/my-saved-places.page')), binding: mySavedPlacesBinding },
-    { name: '/selectlocationonmap', page: lazy(() => import('../places/select-on-map.page')), binding: selectLocationOnMapBinding },
-    { name: '/selectlocation', page: lazy(() => import('../places/select-location.page')), binding: selectLocationBinding },
-    { name: '/about', page: lazy(() => import('../home/about.page')), binding: aboutBinding },
-    { name: '/sendfeedback', page: lazy(() => import('../home/feedback.page')), binding: sendFeedbackBinding },
-    { name: '/settings', page: lazy(() => import('./settings/settings.page')), binding: settingsBinding },
-    { name: '/triponmap', page: lazy(() => import('../trips/trip-map.page')), binding: tripOnMapBinding },
+    { name: '/home', page: LazyHomePage, binding: homeBinding },
+    { name: '/timetables', page: lazyPage(() => import('../trips/timetables.page')), binding: timetablesBinding },
+    { name: '/stoptimes', page: lazyPage(() => import('../trips/stop-times.page')), binding: stopTimesBinding },
+    { name: '/routestops', page: lazyPage(() => import('../trips/route-stops.page')), binding: routeStopsBinding },
+    { name: '/trips', page: lazyPage(() => import('../trips/trips.page')), binding: tripsBinding },
+    { name: '/tripdetails', page: lazyPage(() => import('../trips/trip-details.page')), binding: tripDetailsBinding },
+    { name: '/mysavedplaces', page: lazyPage(() => import('../places/my-saved-places.page')), binding: mySavedPlacesBinding },
+    { name: '/selectlocationonmap', page: lazyPage(() => import('../places/select-on-map.page')), binding: selectLocationOnMapBinding },
+    { name: '/selectlocation', page: lazyPage(() => import('../places/select-location.page')), binding: selectLocationBinding },
+    { name: '/about', page: lazyPage(() => import('../home/about.page')), binding: aboutBinding },
+    { name: '/sendfeedback', page: lazyPage(() => import('../home/feedback.page')), binding: sendFeedbackBinding },
+    { name: '/settings', page: lazyPage(() => import('./settings/settings.page')), binding: settingsBinding },
+    { name: '/triponmap', page: lazyPage(() => import('../trips/trip-map.page')), binding: tripOnMapBinding },
   ],
   initialBinding: splashBinding,
 };

@@ -35,12 +35,16 @@ function drawerDeps(analyticsService: AnalyticsService): DrawerDeps {
   };
 }
 
-/** The footer: nothing until the look-up has finished, then the version text. */
+/**
+ * The footer: nothing until the look-up has finished, then the version text. The browser knows only the build's
+ * version name; on Android and iOS the native project's version and build count, and a failed look-up is unknown.
+ */
 function VersionFooter(): ReactNode {
   const [text, setText] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void appVersion().then((info) => live && setText(versionText(info)));
+    const built = currentPlatform() === 'web' ? buildSettings.versionName : '';
+    void appVersion().then((info) => live && setText(versionText(info, built)));
     return () => {
       live = false;
     };

@@ -38,10 +38,14 @@ const names = (n: Navigator) => n.stack.map((p) => p.name);
 
 describe('drawer texts', () => {
   it.each([
-    [undefined, 'Version: unknown'],
-    [{ version: '1.2.0', build: '7' }, 'Version: 1.2.0-7'],
-  ])('version footer for %o', (info, text) => {
-    expect(versionText(info)).toBe(text);
+    [undefined, undefined, 'Version: unknown'],
+    [undefined, '', 'Version: unknown'],
+    [undefined, '1.0.0', 'Version: 1.0.0'],
+    [{ version: '1.2.0', build: '7' }, undefined, 'Version: 1.2.0-7'],
+    // The device's own information wins over the build's version name.
+    [{ version: '1.2.0', build: '7' }, '1.0.0', 'Version: 1.2.0-7'],
+  ])('version footer for %o with the build’s version %j', (info, built, text) => {
+    expect(versionText(info, built)).toBe(text);
   });
 
   it('the share text ends with the store link', () => {

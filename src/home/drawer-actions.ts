@@ -3,9 +3,13 @@ import type { AppVersion } from '../platform/app-info';
 import type { Navigator } from '../platform/navigation';
 import type { PlatformName } from '../platform/platform';
 
-/** The footer's text once the version look-up has finished. */
-export function versionText(info: AppVersion | undefined): string {
-  return info ? `Version: ${info.version}-${info.build}` : 'Version: unknown';
+/**
+ * The footer's text once the version look-up has finished: the device's version name and build number, else the
+ * build's own version name where it is known (the browser has no app information), else "unknown".
+ */
+export function versionText(info: AppVersion | undefined, builtVersion = ''): string {
+  if (info) return `Version: ${info.version}-${info.build}`;
+  return builtVersion ? `Version: ${builtVersion}` : 'Version: unknown';
 }
 
 export function appShareText(storeLink: string): string {
@@ -67,7 +71,7 @@ export function drawerRows(deps: DrawerDeps): DrawerRow[] {
   const open = (name: string) => () => void navigation.push(name);
   const rows: DrawerRow[] = [
     { text: 'Dashboard', glyph: 0xf015, selected: false, onTap: () => undefined },
-    // Back, then push: an open drawer takes the back step and closes.
+    // The page's back step, then the push: an open drawer closes; beside the body the page goes.
     { text: 'Timetables', glyph: 0xf1da, selected: route === '/timetables', onTap: () => void navigation.backThenPush('/timetables') },
     { text: 'My Saved Places', glyph: 0xf601, selected: route === '/mysavedplaces', onTap: open('/mysavedplaces') },
     'divider',

@@ -35,7 +35,7 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function setup(status: number, body: string, gate?: Promise<void>) {
+async function setup(status: number, body: string, gate?: Promise<void>, options: { noAnswer?: 'closed' | 'reset' | 'stall' } = {}) {
   const seen: Seen = {};
   const overlay: string[] = [];
   const snackbars: { title: string; message: string; background?: string }[] = [];
@@ -45,18 +45,26 @@ async function setup(status: number, body: string, gate?: Promise<void>) {
     req.on('data', (piece: string) => (text += piece));
     req.on('end', async () => {
       Object.assign(seen, { body: text, path: req.url, overlayShown: overlay.at(-1) === 'show' });
+      if (options.noAnswer === 'reset') return req.socket.destroy();
+      if (options.noAnswer === 'stall') return;
       await gate;
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(body);
     });
   });
+  const url = server.url;
+  if (options.noAnswer === 'closed') {
+    await server.close();
+    server = undefined;
+  }
   const navigation = new Navigator();
   navigation.setRoutes(['/', '/settings', '/sendfeedback'].map((name) => ({ name, page: Page })));
   void navigation.push('/');
   void navigation.push('/settings');
   void navigation.push('/sendfeedback');
-  navigation.addBackInterceptor(overlayBackStep);
-  const client = createBackendClient({ ...baseOptions(server.url), connectTimeout: 2000, receiveTimeout: 2000 });
+  navigation.addBackInterceptor(overlayBackStep, 'overlay');
+  const timeout = options.noAnswer === 'stall' ? 300 : 2000;
+  const client = createBackendClient({ ...baseOptions(url), connectTimeout: timeout, receiveTimeout: timeout });
   const controller = new FeedbackController({
     feedbackApi: new FeedbackApi(client),
     navigation,
@@ -152,16 +160,19 @@ describe('FeedbackController.send', () => {
     expect(navigation.currentRoute).toBe('/sendfeedback');
   });
 
-  it('a network failure rejects with the client’s error, the overlay hidden and nothing shown', async () => {
-    const { controller, navigation, overlay, snackbars, texts } = await setup(200, demoFeedback);
-    await server!.close();
-    server = undefined;
-    await expect(controller.send()).rejects.toBeInstanceOf(HttpClientError);
+  it.each([
+    ['nothing listens', 'closed'],
+    ['the connection is reset', 'reset'],
+    ['the answer does not come in time', 'stall'],
+  ] as const)('a send without an answer (%s) says so, keeps the texts and the page', async (_case, how) => {
+    const { controller, navigation, overlay, snackbars, texts } = await setup(200, demoFeedback, undefined, { noAnswer: how });
+    await controller.send();
     expect(overlay).toEqual(['show', 'hide']);
-    expect(snackbars).toEqual([]);
+    expect(snackbars).toEqual([{ title: 'Error sending feedback', message: 'Please check your connection and try again.', background: '#424242' }]);
     expect(texts()).toEqual(typed);
     expect(navigation.currentRoute).toBe('/sendfeedback');
-    // The rider can leave again.
+    // The rider can leave again: the first step closes the snackbar.
+    navigation.back();
     navigation.back();
     expect(navigation.currentRoute).toBe('/settings');
   });

@@ -1,6 +1,7 @@
 import { GREY_800, showAppSnackbar } from '../app/snackbar';
 import { SendFeedbackInput } from '../backend';
 import { Controller } from '../platform/controller';
+import { HttpClientError } from '../platform/http/http-client';
 import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
 import { TextEditingController } from '../platform/text-field';
 import { loadingOverlay } from '../platform/ui';
@@ -21,6 +22,11 @@ export interface FeedbackDeps {
 /** A failed send that the rider is not told of: the answer gave no message to show. */
 export class FeedbackAnswerError extends Error {
   override name = 'FeedbackAnswerError';
+}
+
+/** A request that got no answer at all: no connection, a reset, a time-out. */
+function gotNoAnswer(error: unknown): boolean {
+  return error instanceof HttpClientError && ['connectionError', 'connectionTimeout', 'receiveTimeout'].includes(error.kind);
 }
 
 /** The feedback form's four texts and their sending. */
@@ -49,8 +55,9 @@ export class FeedbackController extends Controller {
 
   /**
    * Sends the four texts under the loading overlay. Success clears them, goes back and thanks the rider; a
-   * failure with the backend's message shows it and keeps the texts. A network failure, or a failure
-   * without a text message, rejects after hiding the overlay, with nothing shown.
+   * failure with the backend's message shows it and keeps the texts, and so does a send that got no answer
+   * (no connection, a reset, a time-out), with a plain message. A failed answer without a text message, or one
+   * that cannot be read, rejects after hiding the overlay, with nothing shown.
    */
   async send(): Promise<void> {
     this.overlay.show();
@@ -70,7 +77,15 @@ export class FeedbackController extends Controller {
           .set('message', this.message.text)
           .set('setSettingsOnly', false),
       );
-      const response = await this.feedbackApi.sendFeedback(input);
+      let response: Awaited<ReturnType<FeedbackApi['sendFeedback']>>;
+      try {
+        response = await this.feedbackApi.sendFeedback(input);
+      } catch (error) {
+        if (!gotNoAnswer(error)) throw error;
+        console.warn('Sending the feedback got no answer:', error instanceof Error ? error.message : String(error));
+        this.showSnackbar(feedbackTexts.errorTitle, feedbackTexts.noAnswerMessage, GREY_800);
+        return;
+      }
       if (response.success === true) {
         this.name.clear();
         this.emailAddress.clear();

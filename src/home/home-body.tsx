@@ -86,7 +86,7 @@ const HomeContent = observer(function HomeContent(props: { controller: HomeContr
         ))}
       </div>
       <SectionHeader>News Feed</SectionHeader>
-      <StatusView controller={controller}>{() => <NewsList controller={controller} />}</StatusView>
+      <StatusView controller={controller.news}>{() => <NewsList controller={controller} />}</StatusView>
     </div>
   );
 });

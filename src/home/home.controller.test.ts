@@ -296,27 +296,64 @@ describe('HomeController.start and loadHomeData', () => {
     ['without items', JSON.stringify({ success: true, error: null, result: { totalCount: 0 } })],
     ['with null items', JSON.stringify({ success: true, error: null, result: { totalCount: 0, items: null } })],
     ['that cannot be read', 'not json'],
-  ])('a successful answer %s fails the load and leaves state and status', async (_case, body) => {
+  ])('a successful answer %s fails the news alone: the places show, the news section has its error', async (_case, body) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await registerServices();
     const { controller } = makeController();
-    // Before any success: still loading.
+    // Before any success.
     answer = { body };
-    await controller.loadHomeData();
-    await until(() => warn.mock.calls.length === 1);
-    expect(controller.status.kind).toBe('loading');
-    expect(controller.state).toBeUndefined();
-    // After a success: the earlier lists stay.
-    answer = { body: twoItems };
     await controller.loadHomeData();
     await until(() => controller.status.kind === 'success');
-    const shown = controller.state;
+    expect(controller.state).toEqual([[homePlaceholder, workPlaceholder], []]);
+    expect(controller.news.status).toEqual({ kind: 'error', message: 'Error getting news' });
+    expect(warn).toHaveBeenCalledTimes(1);
+    // A good answer clears the error.
+    answer = { body: twoItems };
+    await controller.loadHomeData();
+    await until(() => controller.news.status.kind === 'success');
+    expect(controller.news.state![1]).toHaveLength(2);
+    // Failing again after a success: the error in place of the earlier news; the places stay.
     answer = { body };
     await controller.loadHomeData();
-    await until(() => warn.mock.calls.length === 2);
-    expect(controller.state).toBe(shown);
+    await until(() => controller.news.status.kind === 'error');
+    expect(controller.state).toEqual([[homePlaceholder, workPlaceholder], []]);
     expect(controller.status.kind).toBe('success');
     expect(snackbars).toEqual([]);
+  });
+
+  it('a news request without an answer fails the news alone', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await registerServices();
+    const { controller } = makeController();
+    vi.spyOn(controller.newsfeedRepository, 'getNewsfeed').mockRejectedValue(new TypeError('fetch failed'));
+    await controller.loadHomeData();
+    await until(() => controller.news.status.kind === 'error');
+    expect(controller.state![0]).toEqual([homePlaceholder, workPlaceholder]);
+  });
+
+  it('news that failed with places that fail too changes nothing: the screen keeps loading', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const saved = await registerServices();
+    vi.spyOn(saved, 'loadPlaces').mockRejectedValue(new Error('store unreadable'));
+    const { controller } = makeController();
+    answer = { body: 'not json' };
+    await controller.loadHomeData();
+    await until(() => warn.mock.calls.length === 2);
+    expect([controller.status.kind, controller.news.status.kind, controller.state]).toEqual(['loading', 'loading', undefined]);
+  });
+
+  it('offline after news that failed: the screen’s error, not the news section’s', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await registerServices();
+    let online = true;
+    const { controller } = makeController({ online: () => online });
+    answer = { body: 'not json' };
+    await controller.loadHomeData();
+    await until(() => controller.news.status.kind === 'error');
+    online = false;
+    await controller.loadHomeData();
+    expect(controller.status).toEqual({ kind: 'error', message: undefined });
+    expect(controller.news.status).toEqual(controller.status);
   });
 
   it('each load gives a new state, so the screen redraws even when nothing changed', async () => {

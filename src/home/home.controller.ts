@@ -9,7 +9,7 @@ import { createPlace, SelectLocationPageMode, type Place } from '../places/place
 import { PlacesService } from '../places/places-service';
 import { SavedPlacesService } from '../places/saved-places-service';
 import { hasInternet } from '../platform/connectivity';
-import { obs, StatusController, Statuses, type Obs } from '../platform/controller';
+import { obs, StatusController, Statuses, type Obs, type Status, type StatusSource } from '../platform/controller';
 import { linkOpener, type LinkOpener } from '../platform/link-opener';
 import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
 import { currentPlatform } from '../platform/platform';
@@ -18,6 +18,9 @@ import { NewsfeedRepository } from './newsfeed-repository';
 
 /** The home screen's lists: the saved places, then the news items. */
 export type HomeState = readonly [readonly Place[], readonly GetNewsfeedForViewDto[]];
+
+/** The news section's error when the news could not be loaded. */
+export const NEWS_ERROR = 'Error getting news';
 
 /** The device parts the home screen uses; replaced in tests. */
 export interface HomeDevice {
@@ -42,6 +45,19 @@ export class HomeController extends StatusController<HomeState> {
   readonly currentLocality: Obs<string>;
   readonly currentPosition: Obs<Position>;
   firstLoad: boolean;
+  /** Set when the last load got the places but not the news. */
+  private readonly newsFailure = obs<string | undefined>(undefined);
+
+  /** What the news section draws from: the home lists, with its own error when the news failed to load. */
+  readonly news: StatusSource<HomeState> = ((home: HomeController) => ({
+    get status(): Status {
+      const failure = home.newsFailure.get();
+      return failure !== undefined && home.status.kind === 'success' ? Statuses.error(failure) : home.status;
+    },
+    get state(): HomeState | undefined {
+      return home.state;
+    },
+  }))(this);
 
   private readonly navigation: Navigator;
   private readonly internet: () => Promise<boolean>;
@@ -76,7 +92,8 @@ export class HomeController extends StatusController<HomeState> {
 
   /**
    * Checks the connection, asks for the device position the first time, then starts loading the
-   * places and the news; it completes without waiting for those loads.
+   * places and the news; it completes without waiting for those loads. News that fails to load leaves the
+   * places to show, with the news section's error; places that fail to load change nothing.
    */
   readonly loadHomeData = async (): Promise<void> => {
     if (!(await this.internet())) {
@@ -88,9 +105,20 @@ export class HomeController extends StatusController<HomeState> {
       this.firstLoad = false;
       await this.updateCurrentLocation();
     }
-    Promise.all([this.loadSavedPlaces(), this.loadNewsfeed()]).then(
-      (lists) => {
-        if (!this.closed) this.onHomeDataLoaded(lists);
+    const news = this.loadNewsfeed().then(
+      (items) => ({ items, failure: undefined }),
+      (error: unknown) => {
+        console.warn('News feed not loaded:', error);
+        return { items: [], failure: NEWS_ERROR };
+      },
+    );
+    Promise.all([this.loadSavedPlaces(), news]).then(
+      ([places, loaded]) => {
+        if (this.closed) return;
+        action(() => {
+          this.newsFailure.set(loaded.failure);
+          this.onHomeDataLoaded([places, loaded.items]);
+        })();
       },
       // The lists stay as they were; nothing is shown.
       (error: unknown) => console.warn('Home data not loaded:', error),

@@ -13,6 +13,8 @@ export class FeedbackTexts {
   readonly sentTitle = 'Feedback sent';
   readonly sentMessage = 'Thank you for your valuable feedback.';
   readonly errorTitle = 'Error sending feedback';
+  /** When the send got no answer at all. */
+  readonly noAnswerMessage = 'Please check your connection and try again.';
 }
 
 export class AboutTexts {

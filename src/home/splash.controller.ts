@@ -2,14 +2,15 @@ import type { ComponentType } from 'react';
 import { Controller } from '../platform/controller';
 import { registry as sharedRegistry, type Registry } from '../platform/registry';
 import { createHomeController, HomeController } from './home.controller';
+import { LazyHomePage } from './home.lazy';
 
 /** How long the splash shows. */
 export const SPLASH_MS = 2000;
 
 export interface SplashDeps {
   readonly registry?: Registry;
-  /** The home page component; it loads while the splash shows. */
-  readonly loadHomePage?: () => Promise<ComponentType>;
+  /** The home page, which draws once its code has loaded; `preload` starts that load and never fails. */
+  readonly homePage?: ComponentType & { preload(): Promise<void> };
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -18,23 +19,26 @@ const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /** The start screen: makes the home controller available, then hands over to the home page. */
 export class SplashController extends Controller {
   private readonly registry: Registry;
-  private readonly loadHomePage: () => Promise<ComponentType>;
+  private readonly homePage: ComponentType & { preload(): Promise<void> };
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(deps: SplashDeps = {}) {
     super();
     this.registry = deps.registry ?? sharedRegistry;
-    this.loadHomePage = deps.loadHomePage ?? (async () => (await import('./home.page')).default);
+    this.homePage = deps.homePage ?? LazyHomePage;
     this.wait = deps.wait ?? sleep;
   }
 
   /**
-   * Registers the home controller's creation (a live registration stays), waits two seconds and
-   * gives the home page. The controller itself is made when the home page first looks it up.
+   * Registers the home controller's creation (a live registration stays), starts loading the home page's code,
+   * waits two seconds and gives the home page, whatever became of that load: a page still loading draws when
+   * its code arrives, one whose code failed shows the page-load failure. The controller itself is made when
+   * the home page first looks it up.
    */
   async openHome(): Promise<ComponentType> {
     this.registry.lazyPut(HomeController, createHomeController);
-    const [page] = await Promise.all([this.loadHomePage(), this.wait(SPLASH_MS)]);
-    return page;
+    void this.homePage.preload();
+    await this.wait(SPLASH_MS);
+    return this.homePage;
   }
 }

@@ -51,8 +51,14 @@ export const Statuses = {
   error: (message?: string): Status => ({ kind: 'error', message }),
 };
 
+/** What a status view draws from: a status and, on success, a state value. */
+export interface StatusSource<T> {
+  readonly status: Status;
+  readonly state: T | undefined;
+}
+
 /** A controller with a screen status and, on success, a state value. The status starts as loading. */
-export class StatusController<T> extends Controller {
+export class StatusController<T> extends Controller implements StatusSource<T> {
   private readonly statusBox = obs<Status>(Statuses.loading);
   private readonly stateBox = obs<T | undefined>(undefined);
 

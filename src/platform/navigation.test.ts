@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Navigator, type RouteEntry } from './navigation';
@@ -108,6 +109,45 @@ describe('Navigator', () => {
     void nav.push('/b');
     void nav.backThenPush('/c');
     expect(names()).toEqual(['/', '/a', '/c']);
+  });
+
+  it('backThenPush takes the page away even while an overlay would take a back step, and leaves the overlay', () => {
+    let overlayOpen = true;
+    nav.addBackInterceptor(() => overlayOpen, 'overlay');
+    void nav.push('/a');
+    void nav.push('/b');
+    void nav.backThenPush('/c');
+    expect(names()).toEqual(['/', '/a', '/c']);
+    expect(overlayOpen).toBe(true);
+    // The rider's own back step still closes the overlay first.
+    expect(nav.back()).toBe(true);
+    expect(names()).toEqual(['/', '/a', '/c']);
+    overlayOpen = false;
+    nav.back();
+    expect(names()).toEqual(['/', '/a']);
+  });
+
+  it('backThenPush lets a part of the page take the step (an open drawer closes) and pushes above the page', () => {
+    let drawerOpen = true;
+    nav.addBackInterceptor(() => {
+      if (!drawerOpen) return false;
+      drawerOpen = false;
+      return true;
+    });
+    nav.addBackInterceptor(() => true, 'overlay');
+    void nav.push('/a');
+    void nav.backThenPush('/c');
+    expect(drawerOpen).toBe(false);
+    expect(names()).toEqual(['/', '/a', '/c']);
+  });
+
+  it('backThenPush changes the stack in one step', () => {
+    void nav.push('/a');
+    const seen: string[][] = [];
+    const stop = reaction(() => names(), (now) => seen.push(now));
+    void nav.backThenPush('/c');
+    stop();
+    expect(seen).toEqual([['/', '/c']]);
   });
 
   it('backThenPush to the route under the current one does not push it twice', () => {

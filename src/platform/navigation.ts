@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry } from './registry';
 
@@ -26,6 +26,17 @@ export interface BackInterceptor {
   (): boolean;
 }
 
+/**
+ * Who takes a back step instead of the page: "overlay" for what floats over every page (dialogs, snackbars),
+ * "page" for a part of the current page (an open drawer) or a page that holds the step (a send under way).
+ */
+export type BackLayer = 'overlay' | 'page';
+
+interface LayeredInterceptor {
+  readonly take: BackInterceptor;
+  readonly layer: BackLayer;
+}
+
 let nextId = 1;
 
 /**
@@ -35,7 +46,7 @@ let nextId = 1;
 export class Navigator {
   readonly stack = observable.array<PageInstance>([], { deep: false });
   private readonly table = new Map<string, RouteEntry>();
-  private readonly interceptors: BackInterceptor[] = [];
+  private readonly interceptors: LayeredInterceptor[] = [];
   /** Pages popped but still animating out. */
   readonly leaving = observable.array<PageInstance>([], { deep: false });
 
@@ -48,13 +59,19 @@ export class Navigator {
     return this.table.has(name);
   }
 
-  /** Adds a back step handler that runs before a page is popped (dialogs, snackbars). */
-  addBackInterceptor(i: BackInterceptor): () => void {
-    this.interceptors.push(i);
+  /** Adds a back step handler that runs before a page is popped; the latest added is asked first. */
+  addBackInterceptor(take: BackInterceptor, layer: BackLayer = 'page'): () => void {
+    const entry: LayeredInterceptor = { take, layer };
+    this.interceptors.push(entry);
     return () => {
-      const at = this.interceptors.indexOf(i);
+      const at = this.interceptors.indexOf(entry);
       if (at >= 0) this.interceptors.splice(at, 1);
     };
+  }
+
+  /** Asks the handlers of the given layers, latest first; true when one took the step. */
+  private intercepted(layers: readonly BackLayer[]): boolean {
+    return [...this.interceptors].reverse().some((i) => layers.includes(i.layer) && i.take());
   }
 
   get current(): PageInstance | undefined {
@@ -138,14 +155,7 @@ export class Navigator {
    * step (no dialog, only the first page), where a device's back button leaves the app.
    */
   back(result?: unknown): boolean {
-    let handled = false;
-    for (const i of [...this.interceptors].reverse()) {
-      if (i()) {
-        handled = true;
-        break;
-      }
-    }
-    if (handled) return true;
+    if (this.intercepted(['overlay', 'page'])) return true;
     return this.pop(result);
   }
 
@@ -179,10 +189,16 @@ export class Navigator {
     return true;
   }
 
-  /** One back step, then a push of the named route. */
+  /**
+   * The page's back step, then a push of the named route, in one change of the stack: an open drawer closes,
+   * else the current page goes (never the first page). Dialogs and snackbars are not the page and stay as
+   * they are, so the step never goes to them instead of the page.
+   */
   backThenPush<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    this.back();
-    return this.push<R>(name, args);
+    return runInAction(() => {
+      if (!this.intercepted(['page'])) this.pop();
+      return this.push<R>(name, args);
+    });
   }
 
   /** Forgets every page; for tests. */

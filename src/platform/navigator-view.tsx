@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { Component, createContext, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { App as CapApp } from '@capacitor/app';
-import { IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { PageLoadError, reloadWhenReachable } from './lazy-page';
 import { navigation, type PageInstance } from './navigation';
 import { isNative } from './platform';
 import { isDialogOpen } from './ui';
@@ -30,22 +31,70 @@ function Shown(props: { onShown: () => void }): null {
 }
 
 /**
- * A page that fails to draw after it left the stack (its controllers are released by then) draws nothing,
- * so the other pages go on; a failure of a page on the stack is reported and leaves that page empty.
+ * What a page whose code could not be loaded shows instead: the failure, "Try again" and, as on the home page, a
+ * pull to refresh; both load the app again once its address answers. A page above the first one can go back.
  */
-class PageBoundary extends Component<{ page: PageInstance; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+function PageLoadFailure(props: { page: PageInstance }): ReactNode {
+  const { page } = props;
+  const [trying, setTrying] = useState(false);
+  const retry = async () => {
+    setTrying(true);
+    try {
+      await reloadWhenReachable();
+    } finally {
+      setTrying(false);
+    }
+  };
+  const canGoBack = navigation.stack.indexOf(page) > 0;
+  return (
+    <IonContent className="rw-page-failed-scroll">
+      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(event) => void retry().finally(() => event.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="rw-centred">
+        <div className="rw-page-failed" role="alert">
+          <p className="rw-page-failed-title">This page could not be loaded.</p>
+          <p>Please check your connection and try again.</p>
+          <div className="rw-page-failed-actions">
+            <button type="button" className="rw-page-failed-button" disabled={trying} onClick={() => void retry()}>
+              Try again
+            </button>
+            {canGoBack && (
+              <button type="button" className="rw-page-failed-button" onClick={() => navigation.pop()}>
+                Back
+              </button>
+            )}
+          </div>
+        </div>
+      </div>
+    </IonContent>
+  );
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+type Failure = 'none' | 'draw' | 'load';
+
+/**
+ * A page that fails to draw after it left the stack (its controllers are released by then) draws nothing,
+ * so the other pages go on; a failure of a page on the stack is reported and leaves that page empty. A page
+ * whose code could not be loaded shows the page-load failure.
+ */
+class PageBoundary extends Component<{ page: PageInstance; children: ReactNode }, { failure: Failure }> {
+  state: { failure: Failure } = { failure: 'none' };
+
+  static getDerivedStateFromError(error: unknown): { failure: Failure } {
+    return { failure: error instanceof PageLoadError ? 'load' : 'draw' };
   }
 
   componentDidCatch(error: unknown): void {
-    if (navigation.stack.includes(this.props.page)) console.error(`The page ${this.props.page.name || '(unnamed)'} failed:`, error);
+    if (!navigation.stack.includes(this.props.page)) return;
+    const name = this.props.page.name || '(unnamed)';
+    if (error instanceof PageLoadError) console.warn(`The page ${name} could not be loaded:`, error.cause);
+    else console.error(`The page ${name} failed:`, error);
   }
 
   render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (this.state.failure === 'load') return <PageLoadFailure page={this.props.page} />;
+    return this.state.failure === 'draw' ? null : this.props.children;
   }
 }
 

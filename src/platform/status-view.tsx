@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { StatusController } from './controller';
+import type { StatusSource } from './controller';
 import { CentredSpinner } from './navigator-view';
 
 interface StatusViewProps<T> {
-  controller: StatusController<T>;
+  controller: StatusSource<T>;
   /** The content on success, built from the state. */
   children: (state: T) => ReactNode;
   /** The screen's own empty element; nothing when absent. */

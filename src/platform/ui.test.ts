@@ -9,7 +9,7 @@ function navigator(): Navigator {
   nav.setRoutes(['/', '/a'].map((name) => ({ name, page: Page })));
   void nav.push('/');
   void nav.push('/a');
-  nav.addBackInterceptor(overlayBackStep);
+  nav.addBackInterceptor(overlayBackStep, 'overlay');
   return nav;
 }
 

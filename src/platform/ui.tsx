@@ -255,7 +255,7 @@ export function overlayBackStep(): boolean {
 
 /** The overlays every screen shares: dialogs, snackbars and the loading overlay. */
 export function OverlayHosts(): ReactNode {
-  useEffect(() => navigation.addBackInterceptor(overlayBackStep), []);
+  useEffect(() => navigation.addBackInterceptor(overlayBackStep, 'overlay'), []);
   return (
     <>
       <DialogHost />

@@ -76,7 +76,7 @@ describe('the index requests', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each([404, 500, 503, 301])('answer an empty list for a status %i', async (status) => {
+  it.each([300, 301, 404, 500, 503])('answer an empty list for a status %i', async (status) => {
     const answer = { status, body: '[{"id":"x","shortName":"1"}]' };
     const { client } = await tripServer({
       [`${base}/routes`]: answer,
@@ -88,6 +88,11 @@ describe('the index requests', () => {
     expect(await new RouteRepository(client).getRouteStops('r')).toEqual([]);
     expect(await new StopRepository(client).getStops()).toEqual([]);
     expect(await new StopRepository(client).getStopTimes('unknown', '20261231')).toEqual([]);
+  });
+
+  it('read the list for a status of 299, the last one of success', async () => {
+    const { client } = await tripServer({ [`${base}/routes`]: { status: 299, body: '[{"id":"x","shortName":"1"}]' } });
+    expect((await new RouteRepository(client).getRoutes()).map((r) => r.id)).toEqual(['x']);
   });
 
   it('answer an empty list for an unknown stop (404)', async () => {

@@ -343,6 +343,16 @@ describe('StopTimesController', () => {
     expect(controller.status).toEqual({ kind: 'error', message: STOP_TIMES_ERROR });
     if (args === null) expect(client.asked).toEqual([]);
   });
+
+  it('writes the day as year, month, day: 4 March 2027 asks for 20270304, not 20270403', async () => {
+    void navigation.push('/stoptimes', 's');
+    const client = new ScriptedClient({ '/default/index/stops/s/stoptimes/20270304': ok([]) });
+    const controller = new StopTimesController(new StopRepository(client), { navigation, now: () => new Date(2027, 2, 4, 12, 0) });
+    await controller.start();
+    expect(controller.day).toBe('20270304');
+    expect(client.asked).toEqual(['/default/index/stops/s/stoptimes/20270304']);
+    expect(controller.status.kind).toBe('success');
+  });
 });
 
 describe('the timetable bindings', () => {

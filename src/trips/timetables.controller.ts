@@ -94,7 +94,7 @@ export class TimetablesController extends StatusController<TimetablesState> {
     void this.navigation.push('/routestops', route.id);
   }
 
-  /** Back: one back step, then "/home"; the screens below stay. */
+  /** Back: the timetables go and "/home" takes their place, whatever shows over them; the screens below stay. */
   backToHome(): void {
     void this.navigation.backThenPush('/home');
   }

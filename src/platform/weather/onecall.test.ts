@@ -3,10 +3,12 @@ import { readFileSync } from 'node:fs';
 import { fixtureText, haveFixtures } from '../../test-support/fixtures';
 import { startTestServer, type TestServer } from '../../test-support/http-server';
 import {
+  degreesText,
   descriptionText,
-  fetchCurrentWeather,
+  fetchWeather,
   oneCallUrl,
   readCurrentWeather,
+  readForecast,
   temperatureText,
   weatherKind,
   WeatherError,
@@ -72,7 +74,78 @@ describe('reading the current block', () => {
   });
 });
 
+describe.skipIf(!haveFixtures)('reading the recorded daily forecasts', () => {
+  const days = (file: string) => readForecast(recorded(file)).map((d) => [d.weekday, d.max, d.min, d.conditionId]);
+
+  it('Pohang (metric, Seoul time): eight days from Thursday 2 December 2021', () => {
+    expect(days('onecall-metric-kr-pohang-2021.json')).toEqual([
+      ['Thu', 5.57, -0.76, 800],
+      ['Fri', 7.26, 1.42, 803],
+      ['Sat', 7.88, 1.23, 801],
+      ['Sun', 9.46, 2.45, 800],
+      ['Mon', 11.88, 4.31, 802],
+      ['Tue', 11.67, 4.47, 500],
+      ['Wed', 11.26, 8.26, 500],
+      ['Thu', 12.26, 8.44, 804],
+    ]);
+  });
+
+  it.each([
+    // Standard units: the numbers as sent; Seattle's days by Pacific time, Saturday 12 December 2020 first.
+    ['onecall-standard-seattle-2020-alerts.json', 8, ['Sat', 279.28, 274.41, 803]],
+    // One day, rain as a number.
+    ['onecall-docs-example-1-of-each.json', 1, ['Tue', 284.07, 275.09, 500]],
+  ] as const)('%s: %i days, the first %j', (file, count, first) => {
+    const read = days(file);
+    expect(read).toHaveLength(count);
+    expect(read[0]).toEqual(first);
+  });
+});
+
+describe('reading the daily block', () => {
+  it('reads the demo server’s eight days for Ostrelka, from Thursday 31 December 2026', () => {
+    const read = readForecast(JSON.parse(demoAnswer));
+    expect(read.map((d) => d.weekday)).toEqual(['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu']);
+    expect(read[0]).toEqual({ weekday: 'Thu', max: 27.4, min: 18.1, conditionId: 802, main: 'Clouds', description: 'scattered clouds', night: false });
+  });
+
+  it('takes the weekday where the forecast is, else the device’s (Johannesburg here)', () => {
+    // 23:30 UTC on Sunday 3 January 2027: already Monday in Tokyo, still Monday 01:30 in Johannesburg.
+    const day = { dt: Date.UTC(2027, 0, 3, 23, 30) / 1000, temp: { max: 1, min: 0 } };
+    expect(readForecast({ timezone_offset: 32400, daily: [day] })[0].weekday).toBe('Mon');
+    expect(readForecast({ timezone_offset: -18000, daily: [day] })[0].weekday).toBe('Sun');
+    expect(readForecast({ daily: [day] })[0].weekday).toBe('Mon');
+  });
+
+  it.each([
+    ['no daily block', {}],
+    ['a null daily block', { daily: null }],
+  ])('gives no days for %s', (_name, json) => {
+    expect(readForecast(json)).toEqual([]);
+  });
+
+  it.each([
+    ['a daily block that is an object', { daily: {} }, 'One Call "daily": expected an array'],
+    ['a day without a time', { daily: [{ temp: { max: 1, min: 0 } }] }, 'One Call "daily"[0] "dt": expected a number'],
+    ['a day without temperatures', { daily: [{ dt: 1 }] }, 'One Call "daily"[0] "temp": expected an object'],
+    ['a maximum as text', { daily: [{ dt: 1, temp: { max: '21', min: 0 } }] }, 'One Call "daily"[0] temp "max": expected a number'],
+    ['no minimum', { daily: [{ dt: 1, temp: { max: 21 } }] }, 'One Call "daily"[0] temp "min": expected a number'],
+    ['a condition list that is an object', { daily: [{ dt: 1, temp: { max: 1, min: 0 }, weather: {} }] }, 'One Call "daily"[0] "weather": expected a list'],
+  ])('refuses %s, naming the key', (_name, json, message) => {
+    expect(() => readForecast(json)).toThrow(WeatherError);
+    expect(() => readForecast(json)).toThrow(message);
+  });
+});
+
 describe('the texts and pictures of the card', () => {
+  it.each([
+    [27.4, '27°'],
+    [-0.76, '-1°'],
+    [-0.4, '0°'],
+  ])('the forecast writes %s degrees as %s', (celsius, text) => {
+    expect(degreesText(celsius)).toBe(text);
+  });
+
   it.each([
     [23.6, '24°C'],
     [-0.4, '0°C'],
@@ -110,21 +183,21 @@ describe('the texts and pictures of the card', () => {
 });
 
 describe('the request', () => {
-  it('asks for the position in metric units with the key as "appid"', () => {
+  it('asks for the position in metric units, leaving out only the blocks the card does not show, with the key as "appid"', () => {
     const url = new URL(oneCallUrl(defaultWeatherUrl, { latitude: -33.9324349, longitude: 25.5388451, apiKey: 'a b&c' }));
     expect(url.origin + url.pathname).toBe('https://api.openweathermap.org/data/3.0/onecall');
     expect(Object.fromEntries(url.searchParams)).toEqual({
       lat: '-33.9324349',
       lon: '25.5388451',
       units: 'metric',
-      exclude: 'minutely,hourly,daily,alerts',
+      exclude: 'minutely,hourly,alerts',
       appid: 'a b&c',
     });
   });
 
   it('adds to a query the address already has', () => {
     expect(oneCallUrl('/weather/onecall?lang=en', { latitude: 1, longitude: 2, apiKey: 'k' })).toBe(
-      '/weather/onecall?lang=en&lat=1&lon=2&units=metric&exclude=minutely%2Chourly%2Cdaily%2Calerts&appid=k',
+      '/weather/onecall?lang=en&lat=1&lon=2&units=metric&exclude=minutely%2Chourly%2Calerts&appid=k',
     );
   });
 });
@@ -158,7 +231,10 @@ describe('fetching the current weather', () => {
 
   it('reads a good answer and sent the position, units and key', async () => {
     const baseUrl = await answering(200, demoAnswer);
-    await expect(fetchCurrentWeather(query, { baseUrl })).resolves.toMatchObject({ temperature: 23.6, conditionId: 802 });
+    await expect(fetchWeather(query, { baseUrl })).resolves.toMatchObject({
+      current: { temperature: 23.6, conditionId: 802 },
+      days: [{ weekday: 'Thu', max: 27.4, min: 18.1 }, { weekday: 'Fri' }, {}, {}, {}, {}, {}, { weekday: 'Thu', max: 24.2, min: 17.9 }],
+    });
     const asked = new URL(server!.requests[0].url!, 'http://x');
     expect(asked.pathname).toBe('/data/3.0/onecall');
     expect(asked.searchParams.get('lat')).toBe('-33.93');
@@ -175,7 +251,7 @@ describe('fetching the current weather', () => {
     ['an answer without a current block', 200, '{"lat":1,"lon":2}', '"current"'],
   ])('fails on %s without the key or address in the message', async (_name, status, body, text) => {
     const baseUrl = await answering(status, body);
-    const error = await failure(fetchCurrentWeather(query, { baseUrl }));
+    const error = await failure(fetchWeather(query, { baseUrl }));
     expect(error).toBeInstanceOf(WeatherError);
     expect(error.message).toContain(text);
     expect(error.message).not.toContain(KEY);
@@ -186,7 +262,7 @@ describe('fetching the current weather', () => {
     const baseUrl = await answering(200, '{}');
     await server!.close();
     server = undefined;
-    const error = await failure(fetchCurrentWeather(query, { baseUrl }));
+    const error = await failure(fetchWeather(query, { baseUrl }));
     expect(error).toBeInstanceOf(WeatherError);
     expect(error.message).toBe('The weather request failed');
   });
@@ -195,7 +271,7 @@ describe('fetching the current weather', () => {
     server = await startTestServer(() => {
       // never answers
     });
-    const error = await failure(fetchCurrentWeather(query, { baseUrl: server.url, timeoutMs: 200 }));
+    const error = await failure(fetchWeather(query, { baseUrl: server.url, timeoutMs: 200 }));
     expect(error).toBeInstanceOf(WeatherError);
     expect(error.message).toBe('The weather request timed out');
   });
@@ -205,7 +281,7 @@ describe('fetching the current weather', () => {
       // never answers
     });
     const abort = new AbortController();
-    const pending = failure(fetchCurrentWeather(query, { baseUrl: server.url, signal: abort.signal }));
+    const pending = failure(fetchWeather(query, { baseUrl: server.url, signal: abort.signal }));
     setTimeout(() => abort.abort(), 50);
     const error = await pending;
     expect(error).not.toBeInstanceOf(WeatherError);
@@ -214,7 +290,7 @@ describe('fetching the current weather', () => {
 
   it('refuses a position that is not a number without asking', async () => {
     const baseUrl = await answering(200, demoAnswer);
-    await expect(fetchCurrentWeather({ ...query, latitude: Number.NaN }, { baseUrl })).rejects.toThrow(WeatherError);
+    await expect(fetchWeather({ ...query, latitude: Number.NaN }, { baseUrl })).rejects.toThrow(WeatherError);
     expect(server!.requests).toHaveLength(0);
   });
 });

@@ -1,11 +1,9 @@
-// OpenWeatherMap One Call: the request for a position and the reading of its "current" block. Only what the
-// weather card shows is read; the answer's other blocks (minutely, hourly, daily, alerts) are left alone.
-import { jsonFieldReaders } from '../json-fields';
+// OpenWeatherMap One Call: the request for a position and the reading of its "current" and "daily" blocks. Only
+// what the weather card shows is read; the other blocks (minutely, hourly, alerts) are not asked for.
+import { jsonFieldReaders, type JsonObject } from '../json-fields';
 
-/** The current conditions at a position, metric. */
-export interface CurrentWeather {
-  /** Degrees Celsius. */
-  readonly temperature: number;
+/** A block's weather condition: its first "weather" entry. */
+export interface WeatherCondition {
   /** The condition code (2xx thunderstorm ... 800 clear, 80x clouds); undefined when the answer has none. */
   readonly conditionId?: number;
   /** The condition group, such as "Rain". */
@@ -16,12 +14,49 @@ export interface CurrentWeather {
   readonly night: boolean;
 }
 
+/** The current conditions at a position, metric. */
+export interface CurrentWeather extends WeatherCondition {
+  /** Degrees Celsius. */
+  readonly temperature: number;
+}
+
+/** One day of the daily forecast. */
+export interface ForecastDay extends WeatherCondition {
+  /** The day's weekday where the forecast is, such as "Mon". */
+  readonly weekday: string;
+  /** The day's highest and lowest temperature, degrees Celsius. */
+  readonly max: number;
+  readonly min: number;
+}
+
+/** What the card shows: the current conditions and the coming days, in the answer's order. */
+export interface WeatherReport {
+  readonly current: CurrentWeather;
+  readonly days: readonly ForecastDay[];
+}
+
 /** A failed weather request or an answer that cannot be read. Its message never holds the address (it carries the key). */
 export class WeatherError extends Error {
   override name = 'WeatherError';
 }
 
-const { asObject, optionalString, requiredNumber, optionalNumber } = jsonFieldReaders((message) => new WeatherError(message));
+const { asObject, optionalList, optionalString, requiredNumber, optionalNumber } = jsonFieldReaders((message) => new WeatherError(message));
+
+/** The first "weather" entry of a block, when there is one. */
+function readCondition(block: JsonObject, where: string): WeatherCondition {
+  const list = block['weather'];
+  if (list !== undefined && list !== null && !Array.isArray(list)) throw new WeatherError(`${where} "weather": expected a list`);
+  const at = `${where} "weather"[0]`;
+  const first = Array.isArray(list) && list.length > 0 ? asObject(list[0], at) : undefined;
+  if (!first) return { night: false };
+  const icon = optionalString(first, 'icon', at);
+  return {
+    conditionId: optionalNumber(first, 'id', at),
+    main: optionalString(first, 'main', at),
+    description: optionalString(first, 'description', at),
+    night: icon !== undefined && icon.endsWith('n'),
+  };
+}
 
 /**
  * Reads the "current" block of a One Call answer. The temperature is required; the first "weather" entry,
@@ -32,19 +67,31 @@ export function readCurrentWeather(answer: unknown): CurrentWeather {
   const root = asObject(answer, 'One Call answer');
   const current = asObject(root['current'], 'One Call "current"');
   const temperature = requiredNumber(current, 'temp', 'One Call current');
-  const list = current['weather'];
-  if (list !== undefined && list !== null && !Array.isArray(list)) throw new WeatherError('One Call current "weather": expected a list');
-  const first = Array.isArray(list) && list.length > 0 ? asObject(list[0], 'One Call current "weather"[0]') : undefined;
-  if (!first) return { temperature, night: false };
-  const where = 'One Call current "weather"[0]';
-  const icon = optionalString(first, 'icon', where);
-  return {
-    temperature,
-    conditionId: optionalNumber(first, 'id', where),
-    main: optionalString(first, 'main', where),
-    description: optionalString(first, 'description', where),
-    night: icon !== undefined && icon.endsWith('n'),
-  };
+  return { temperature, ...readCondition(current, 'One Call current') };
+}
+
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/**
+ * Reads the "daily" block: each day's time, its highest and lowest temperature and its condition. The weekday
+ * is the one where the forecast is (the answer's "timezone_offset"), else the device's. No block gives no days.
+ */
+export function readForecast(answer: unknown): ForecastDay[] {
+  const root = asObject(answer, 'One Call answer');
+  const offset = optionalNumber(root, 'timezone_offset', 'One Call answer');
+  return optionalList(root, 'daily', 'One Call', (item, where) => {
+    const day = asObject(item, where);
+    const time = requiredNumber(day, 'dt', where);
+    const temp = asObject(day['temp'], `${where} "temp"`);
+    const weekday =
+      offset === undefined ? new Date(time * 1000).getDay() : new Date((time + offset) * 1000).getUTCDay();
+    return {
+      weekday: weekdays[weekday] ?? '',
+      max: requiredNumber(temp, 'max', `${where} temp`),
+      min: requiredNumber(temp, 'min', `${where} temp`),
+      ...readCondition(day, where),
+    };
+  });
 }
 
 export interface WeatherQuery {
@@ -53,13 +100,13 @@ export interface WeatherQuery {
   readonly apiKey: string;
 }
 
-/** The request address: the base, then lat, lon, metric units, only the current block, and the key as "appid". */
+/** The request address: the base, then lat, lon, metric units, only the current and daily blocks, and the key as "appid". */
 export function oneCallUrl(baseUrl: string, query: WeatherQuery): string {
   const pairs: [string, string][] = [
     ['lat', String(query.latitude)],
     ['lon', String(query.longitude)],
     ['units', 'metric'],
-    ['exclude', 'minutely,hourly,daily,alerts'],
+    ['exclude', 'minutely,hourly,alerts'],
     ['appid', query.apiKey],
   ];
   const text = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
@@ -76,8 +123,8 @@ export interface FetchWeatherOptions {
   readonly fetch?: FetchFn;
 }
 
-/** Fetches and reads the current weather. Fails with a `WeatherError`; an abort by the caller fails with the abort. */
-export async function fetchCurrentWeather(query: WeatherQuery, options: FetchWeatherOptions): Promise<CurrentWeather> {
+/** Fetches and reads the weather. Fails with a `WeatherError`; an abort by the caller fails with the abort. */
+export async function fetchWeather(query: WeatherQuery, options: FetchWeatherOptions): Promise<WeatherReport> {
   if (!Number.isFinite(query.latitude) || !Number.isFinite(query.longitude)) throw new WeatherError('The position is not a number');
   const fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
   const ownAbort = new AbortController();
@@ -108,7 +155,7 @@ export async function fetchCurrentWeather(query: WeatherQuery, options: FetchWea
     } catch {
       throw new WeatherError('The weather answer is not JSON');
     }
-    return readCurrentWeather(json);
+    return { current: readCurrentWeather(json), days: readForecast(json) };
   } finally {
     clearTimeout(timer);
     callerSignal?.removeEventListener('abort', forward);
@@ -118,7 +165,7 @@ export async function fetchCurrentWeather(query: WeatherQuery, options: FetchWea
 export type WeatherKind = 'thunder' | 'drizzle' | 'rain' | 'snow' | 'mist' | 'clear' | 'partly-cloudy' | 'cloudy';
 
 /** The picture for a condition code, by OpenWeatherMap's groups. */
-export function weatherKind(weather: Pick<CurrentWeather, 'conditionId' | 'main'>): WeatherKind {
+export function weatherKind(weather: Pick<WeatherCondition, 'conditionId' | 'main'>): WeatherKind {
   const id = weather.conditionId;
   if (id === undefined) return kindOfMain(weather.main);
   if (id >= 200 && id < 300) return 'thunder';
@@ -154,10 +201,15 @@ function kindOfMain(main: string | undefined): WeatherKind {
   }
 }
 
-/** Whole degrees, such as "21°C"; minus zero shows as 0. */
-export function temperatureText(celsius: number): string {
+/** Whole degrees, such as "21°"; minus zero shows as 0. */
+export function degreesText(celsius: number): string {
   const whole = Math.round(celsius);
-  return `${whole === 0 ? 0 : whole}°C`;
+  return `${whole === 0 ? 0 : whole}°`;
+}
+
+/** Whole degrees Celsius, such as "21°C". */
+export function temperatureText(celsius: number): string {
+  return `${degreesText(celsius)}C`;
 }
 
 /** The description with its first letter in capitals ("light rain" gives "Light rain"). */

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type JSX } from 'react';
-import { descriptionText, fetchCurrentWeather, temperatureText, weatherKind, type CurrentWeather } from './onecall';
+import { degreesText, descriptionText, fetchWeather, temperatureText, weatherKind, type ForecastDay, type WeatherReport } from './onecall';
 import { weatherServiceUrl } from './weather-settings';
 import { WeatherIcon } from './weather-icon';
 import './weather-card.css';
@@ -19,12 +19,35 @@ export interface WeatherCardProps {
 
 type Shown =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly weather: CurrentWeather }
+  | { readonly kind: 'ready'; readonly weather: WeatherReport }
   | { readonly kind: 'error' };
 
+/** One day of the forecast row: its weekday, its picture and its highest and lowest temperature. */
+function ForecastDayView(props: { day: ForecastDay; colour: string }): JSX.Element {
+  const { day, colour } = props;
+  return (
+    <li className="rw-weather-day">
+      <span className="rw-weather-weekday">{day.weekday}</span>
+      <WeatherIcon kind={weatherKind(day)} night={false} colour={colour} size={24} />
+      <span className="rw-weather-max">
+        <span className="rw-visually-hidden">high </span>
+        {degreesText(day.max)}
+      </span>
+      <span className="rw-weather-min">
+        <span className="rw-visually-hidden">low </span>
+        {degreesText(day.min)}
+      </span>
+    </li>
+  );
+}
+
+// One Call gives eight days; the row has room for that many on a phone.
+const MAX_DAYS = 8;
+
 /**
- * The current weather at a position, fetched by the card itself from OpenWeatherMap (metric). A new position,
- * key or address fetches again; a new title only redraws. The server's texts are shown as text.
+ * The current weather at a position and the daily forecast, fetched by the card itself from OpenWeatherMap
+ * (metric). A new position, key or address fetches again; a new title only redraws. The server's texts are
+ * shown as text.
  */
 export function WeatherCard(props: WeatherCardProps): JSX.Element {
   const { latitude, longitude, title, apiKey, height, padding, colour } = props;
@@ -34,7 +57,7 @@ export function WeatherCard(props: WeatherCardProps): JSX.Element {
   useEffect(() => {
     const abort = new AbortController();
     setShown({ kind: 'loading' });
-    fetchCurrentWeather({ latitude, longitude, apiKey }, { baseUrl, signal: abort.signal }).then(
+    fetchWeather({ latitude, longitude, apiKey }, { baseUrl, signal: abort.signal }).then(
       (weather) => {
         if (!abort.signal.aborted) setShown({ kind: 'ready', weather });
       },
@@ -56,10 +79,19 @@ export function WeatherCard(props: WeatherCardProps): JSX.Element {
       {shown.kind === 'ready' && (
         <>
           <div className="rw-weather-now">
-            <WeatherIcon kind={weatherKind(shown.weather)} night={shown.weather.night} colour={colour} size={48} />
-            <span className="rw-weather-temp">{temperatureText(shown.weather.temperature)}</span>
+            <WeatherIcon kind={weatherKind(shown.weather.current)} night={shown.weather.current.night} colour={colour} size={40} />
+            <span className="rw-weather-temp">{temperatureText(shown.weather.current.temperature)}</span>
+            {shown.weather.current.description && (
+              <span className="rw-weather-description">{descriptionText(shown.weather.current.description)}</span>
+            )}
           </div>
-          {shown.weather.description && <p className="rw-weather-description">{descriptionText(shown.weather.description)}</p>}
+          {shown.weather.days.length > 0 && (
+            <ul className="rw-weather-days" aria-label="Daily forecast">
+              {shown.weather.days.slice(0, MAX_DAYS).map((day, i) => (
+                <ForecastDayView key={i} day={day} colour={colour} />
+              ))}
+            </ul>
+          )}
         </>
       )}
     </div>
