@@ -1,11 +1,13 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const { version } = JSON.parse(readFileSync(join(here, 'package.json'), 'utf8')) as { version: string };
+const e2eMode = 'e2e';
 
 // The app reads config/ and assets/ at run time, as files packed beside the code.
 const packedFolders = ['config', 'assets'];
@@ -75,10 +77,14 @@ export function basemapWarning(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), packedFiles(), checkedTimeZone(), basemapWarning()],
-  // The app's version name, for the places where the device has none of its own (the browser).
-  define: { __RIDEWELL_VERSION__: JSON.stringify(version) },
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), packedFiles(), checkedTimeZone(), contentSecurityPolicy(), basemapWarning()],
+  define: {
+    // The app's version name, for the places where the device has none of its own (the browser).
+    __RIDEWELL_VERSION__: JSON.stringify(version),
+    // Only the browser tests' build (`vite build --mode e2e`, as scripts/test.sh runs it) carries their seam.
+    __RIDEWELL_E2E_BUILD__: JSON.stringify(mode === e2eMode),
+  },
   build: {
     // dist/assets would collide with the packed assets/ folder.
     assetsDir: 'static',
@@ -94,4 +100,4 @@ export default defineConfig({
     },
   },
   worker: { format: 'es' },
-});
+}));

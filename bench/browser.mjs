@@ -27,10 +27,13 @@ export function launchChromium() {
   });
 }
 
-/** Builds the app (unless `--no-build` was given and a build is there) and serves it with the demo server on `port`. */
-export async function serveBuiltApp(port) {
+/**
+ * Builds the app (unless `--no-build` was given and a build is there) and serves it with the demo server on `port`.
+ * A benchmark that drives the app through the test seam asks for the browser tests' build, `mode` "e2e".
+ */
+export async function serveBuiltApp(port, { mode = 'production' } = {}) {
   if (!process.argv.includes('--no-build') || !existsSync(resolve(root, 'dist/index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   }
   const server = spawn(process.execPath, ['demo/server.mjs'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('http://') && ok()));

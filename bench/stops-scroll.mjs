@@ -9,7 +9,8 @@ const port = Number(process.env.BENCH_PORT ?? 4391);
 const stopCount = 5000;
 const pixelsPerFrame = 120;
 
-const server = await serveBuiltApp(port);
+// The list is opened through the test seam.
+const server = await serveBuiltApp(port, { mode: 'e2e' });
 
 const stops = JSON.stringify(
   Array.from({ length: stopCount }, (_, i) => ({

@@ -111,8 +111,11 @@ test('"Change Name" cancelled changes nothing', async ({ page }) => {
 
 test('the name dialog shows "Cancel" and "Save" as written, in the theme\'s colour, whatever other screens\' text buttons look like', async ({ page }) => {
   await openMyPlaces(page, [gym]);
-  // A later screen's stylesheet with its own text buttons.
-  await page.addStyleTag({ content: '.rw-text-button { color: rgb(115, 115, 115); text-transform: uppercase; }' });
+  // A later screen's stylesheet with its own text buttons, linked from the app's origin as the policy asks.
+  await page.route('**/later-screen.css', (route) =>
+    route.fulfill({ contentType: 'text/css', body: '.rw-text-button { color: rgb(115, 115, 115); text-transform: uppercase; }' }),
+  );
+  await page.addStyleTag({ url: '/later-screen.css' });
   await choose(page, 'Gym', 'Change Name');
   const dialog = page.getByRole('dialog');
   const themeColour = (name: string) =>

@@ -3,7 +3,7 @@
 // Friday 25 December, 23:05, in Los Angeles.
 import { expect, test } from '@playwright/test';
 import { topPage } from './support';
-import { answerPlans, dialog, haveFixtures, noFixturesReason, openTrips, planFixture, walkBusWalk } from './trips-support';
+import { answerPlans, catchShares, dialog, haveFixtures, noFixturesReason, openTrips, planFixture, sharedData, walkBusWalk } from './trips-support';
 
 test.skip(!haveFixtures, noFixturesReason);
 
@@ -12,12 +12,7 @@ for (const zone of ['Europe/London', 'America/Los_Angeles']) {
     test.use({ timezoneId: zone });
 
     test('the dialog, the request, the list, the details and the share text keep the network\'s times', async ({ page }) => {
-      await page.addInitScript(() => {
-        const w = window as unknown as { __shared: ShareData[] };
-        w.__shared = [];
-        Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
-        Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-      });
+      await catchShares(page);
       const seen = await answerPlans(page, { body: planFixture(walkBusWalk) });
       const stopTimes: string[] = [];
       await page.route('**/otp/routers/default/index/stops/*/stoptimes/*', (route) => {
@@ -55,8 +50,8 @@ for (const zone of ['Europe/London', 'America/Los_Angeles']) {
       await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
       await expect(topPage(page).locator('.rw-timeline-row .rw-leg-card-time')).toHaveText(['17:13', '17:16', '17:22', '17:22']);
       await topPage(page).getByRole('button', { name: 'Share' }).click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.length)).toBe(1);
-      const [shared] = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+      await expect.poll(async () => (await sharedData(page)).length).toBe(1);
+      const [shared] = await sharedData(page);
       const lines = (shared.text ?? '').split('\n');
       expect(lines[0]).toBe('*Start from Pioneer Square at 17:13, Sat 26 Dec 2026*');
       expect(lines.at(-2)).toBe('*Arrive at Capitol Hill at 17:23*');

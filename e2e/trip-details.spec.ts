@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, routeArgs, topPage } from './support';
-import { answerPlans, haveFixtures, noFixturesReason, planFixture, searchedTrips, timelineGreys, walkBusWalk } from './trips-support';
+import { answerPlans, catchShares, haveFixtures, noFixturesReason, planFixture, searchedTrips, sharedData, timelineGreys, walkBusWalk } from './trips-support';
 
 test.skip(!haveFixtures, noFixturesReason);
 
@@ -192,16 +192,11 @@ test('a ride ending the trip doubles its own glyph and gives the destination row
 });
 
 test('share opens the share sheet with the exact text', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: ShareData[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-  });
+  await catchShares(page);
   await openDetails(page);
   await topPage(page).getByRole('button', { name: 'Share' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.length)).toBe(1);
-  const [shared] = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+  await expect.poll(async () => (await sharedData(page)).length).toBe(1);
+  const [shared] = await sharedData(page);
   expect(shared.text).toBe(expectedShareText);
   expect(shared.title).toBeUndefined();
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -219,16 +214,12 @@ test('without a share sheet the text goes to the clipboard and a snackbar says s
 });
 
 test('an itinerary missing what the text needs opens nothing', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: ShareData[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
-  });
+  await catchShares(page);
   const answer = JSON.parse(planFixture(walkBusWalk)) as { plan: { itineraries: { legs: { steps?: unknown }[] }[] } };
   delete answer.plan.itineraries[0].legs[0].steps;
   await openDetails(page, JSON.stringify(answer));
   await topPage(page).getByRole('button', { name: 'Share' }).click();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)).toEqual([]);
+  expect(await sharedData(page)).toEqual([]);
   await expect(page.getByRole('status')).toHaveCount(0);
 });

@@ -12,7 +12,7 @@ npx eslint . --max-warnings 0
 echo "== unit tests"
 npx vitest run
 echo "== build"
-# For the demo server: its weather answers and its own basemap.
-bash scripts/build-for-demo.sh
+# The browser tests' build: with their seam (mode e2e), for the demo server's weather answers and basemap.
+bash scripts/build-for-demo.sh --mode e2e
 echo "== browser tests"
 npx playwright test

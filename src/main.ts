@@ -22,6 +22,8 @@ interface TestSeam {
 }
 
 declare global {
+  /** True only in the browser tests' build; every other build drops the code it guards. */
+  const __RIDEWELL_E2E_BUILD__: boolean;
   interface Window {
     __RIDEWELL_E2E__?: boolean;
     /** Browser tests that open routes over the start screen keep it from handing over to the home page. */
@@ -32,9 +34,9 @@ declare global {
   }
 }
 
-/** Browser tests drive navigation directly; only when they ask for it before the app loads. */
+/** Browser tests drive navigation directly: only in their build, and only when they ask for it before the app loads. */
 function exposeTestSeam(): void {
-  if (window.__RIDEWELL_E2E__) window.__ridewell = { navigation, registry, LocationService, showAppSnackbar };
+  if (__RIDEWELL_E2E_BUILD__ && window.__RIDEWELL_E2E__) window.__ridewell = { navigation, registry, LocationService, showAppSnackbar };
 }
 
 startUp({

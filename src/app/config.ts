@@ -48,9 +48,12 @@ export class AppConfig {
   }
 }
 
-/** A shorter limit that browser tests set before the app loads, so that a stalled server fails within the test. */
+/**
+ * A shorter limit that browser tests set before the app loads, so that a stalled server fails within the test;
+ * only their build looks for it.
+ */
 function testRequestTimeoutMs(): number | undefined {
-  if (typeof window === 'undefined' || window.__RIDEWELL_E2E__ !== true) return undefined;
+  if (!__RIDEWELL_E2E_BUILD__ || typeof window === 'undefined' || window.__RIDEWELL_E2E__ !== true) return undefined;
   const limit = window.__RIDEWELL_E2E_REQUEST_TIMEOUT_MS__;
   return typeof limit === 'number' && limit > 0 ? limit : undefined;
 }

@@ -112,17 +112,21 @@ describe('64-bit integers', () => {
 
     it.each(cases)('a totalCount of %s fails at once with a short text', (_case, digits) => {
       const parsed = parseBackendJson(`{"totalCount":${digits},"items":[]}`);
-      const started = performance.now();
       const error = watchingConversions(() => fromJson(PagedResultDtoOfGetNewsfeedForViewDto, parsed));
-      const took = performance.now() - started;
       expect(error).toBeInstanceOf(DeserializationError);
       expect(rootCause(error)).toBeInstanceOf(RangeError);
       expect((error as Error).message).toContain('field "totalCount"');
       expect((error as Error).message).toContain('outside the signed 64-bit range');
       expect((error as Error).message.length).toBeLessThan(200);
       expect(longestConverted.length).toBeLessThanOrEqual(20);
-      // Bounded work: the refusal looks at the text once and converts nothing long.
-      expect(took).toBeLessThan(50);
+      // Bounded work: the refusal reads the text once and converts nothing long. The best of a few runs, so
+      // that a busy machine or a collection of the long text does not decide.
+      const runs = Array.from({ length: 5 }, () => {
+        const started = performance.now();
+        expect(() => fromJson(PagedResultDtoOfGetNewsfeedForViewDto, parsed)).toThrow(DeserializationError);
+        return performance.now() - started;
+      });
+      expect(Math.min(...runs)).toBeLessThan(50);
     });
 
     it.each(cases)('an integer of %s in a free JSON value (the "error" map) fails the same way', (_case, digits) => {

@@ -3,7 +3,12 @@ import { SplashController } from './splash.controller';
 
 /** A splash that never hands over, for browser tests of other screens opened over it. */
 function heldByTests(): boolean {
-  return typeof window !== 'undefined' && window.__RIDEWELL_E2E__ === true && window.__RIDEWELL_E2E_HOLD_SPLASH__ === true;
+  return (
+    __RIDEWELL_E2E_BUILD__ &&
+    typeof window !== 'undefined' &&
+    window.__RIDEWELL_E2E__ === true &&
+    window.__RIDEWELL_E2E_HOLD_SPLASH__ === true
+  );
 }
 
 /** Route "/", and the app root's initial binding. */
