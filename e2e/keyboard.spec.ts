@@ -2,6 +2,7 @@
 // to its opener, the page behind inert); the place menus and the drawer close on Escape and give focus back.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { placesText, workUnset, type StoredPlace } from './places-support';
+import { typeDateBeforeToday } from './screens';
 import { homePage, openApp, pushRoute, storedValue, topPage } from './support';
 import { centre } from './timetables-support';
 
@@ -98,6 +99,21 @@ const cases: DialogCase[] = [
     // A later Cancel neither searches nor changes the summary.
     cancelled: async (page) => {
       await expect(topPage(page).locator('.rw-travel-summary')).toHaveText(/^Depart: \d\d:\d\d$/);
+      expect(plans()).toBe(1);
+    },
+  },
+  {
+    name: 'the travel time showing its limits',
+    open: async (page) => {
+      plans = countPlans(page);
+      await openApp(page);
+      await pushRoute(page, '/trips', [square, harbour]);
+      await typeDateBeforeToday(page);
+      return undefined;
+    },
+    first: (dialog) => dialog.locator('input[type="date"]'),
+    cancelled: async (page) => {
+      await expect(topPage(page).locator('.rw-itinerary').first()).toBeVisible();
       expect(plans()).toBe(1);
     },
   },

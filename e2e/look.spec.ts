@@ -1,34 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { homePage, openApp, pushRoute, topPage } from './support';
+import { contrastOf, homePage, openApp, pushRoute, topPage } from './support';
 import { centre } from './timetables-support';
-
-/**
- * The contrast ratio of an element's own colour (its text, or an icon's fill) against the first opaque
- * background below it, Ionic's shadow parts included.
- */
-async function contrastOf(target: Locator): Promise<number> {
-  return target.evaluate((el) => {
-    const rgb = (c: string) => {
-      const m = /rgba?\(([^)]+)\)/.exec(c);
-      const p = m ? m[1].split(/[\s,/]+/).filter(Boolean).map(Number) : [];
-      return { c: p.slice(0, 3), a: p.length > 3 ? p[3] : 1 };
-    };
-    const lum = (c: number[]) =>
-      c.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0);
-    const own = el instanceof SVGElement ? getComputedStyle(el).fill : getComputedStyle(el).color;
-    let below: number[] = [255, 255, 255];
-    for (let e: Element | null = el; e; e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host || null)) {
-      const inner = e.shadowRoot?.querySelector('#background-content, .item-native');
-      const bg = rgb(getComputedStyle(inner ?? e).backgroundColor);
-      if (bg.a > 0.5) {
-        below = bg.c;
-        break;
-      }
-    }
-    const [hi, lo] = [lum(rgb(own).c), lum(below)].sort((a, b) => b - a);
-    return (hi + 0.05) / (lo + 0.05);
-  });
-}
 
 const dark = { store: { theme: 'dark' } };
 

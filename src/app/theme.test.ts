@@ -218,7 +218,8 @@ describe('theme.css draws the AppTheme records', () => {
     ['button', 'button'],
   ] as const)('the %s text style has its size', (cls, role) => {
     const rule = css.match(new RegExp(`\\.rw-text-${cls} \\{([^}]*)\\}`))?.[1] ?? '';
-    expect(rule).toContain(`font-size: ${AppTheme.lightTextTheme[role].size}px`);
+    expect(rule).toContain(`font-size: var(--rw-text-${cls}-size)`);
+    expect(root.get(`--rw-text-${cls}-size`)).toBe(`${AppTheme.lightTextTheme[role].size}px`);
     expect(AppTheme.darkTextTheme[role].size).toBe(AppTheme.lightTextTheme[role].size);
   });
 });

@@ -28,7 +28,7 @@ export function NewsItemCard(props: { item: NewsItem }): ReactNode {
 
 export function WhereToBox(props: { onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="rw-where-to" onClick={props.onTap}>
+    <button type="button" className="rw-where-to rw-hit" onClick={props.onTap}>
       <span className="rw-where-to-text">Where to?</span>
       <Icon code={0xf002} style="regular" size={20} />
     </button>

@@ -54,6 +54,8 @@ export default function HomePage() {
         <AppDrawer analyticsService={analyticsService} />
       </IonMenu>
       <div className="ion-page rw-home-main" id={contentId}>
+        {/* The page's title in both layouts; narrow, the logo in the app bar shows it. */}
+        <h1 className="rw-visually-hidden">Ridewell</h1>
         <IonHeader className="rw-home-bar">
           <IonToolbar>
             <IonButtons slot="start">
@@ -61,7 +63,7 @@ export default function HomePage() {
             </IonButtons>
             <IonTitle>
               <span className="rw-home-avatar">
-                <img src={logo} alt="Ridewell" width={32} height={32} />
+                <img src={logo} alt="" width={32} height={32} />
               </span>
             </IonTitle>
           </IonToolbar>

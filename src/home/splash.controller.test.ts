@@ -3,14 +3,21 @@ import { Registry } from '../platform/registry';
 import { HomeController } from './home.controller';
 import { SplashController } from './splash.controller';
 
-/** A home page whose code load ends when the test says. */
+/** The home page's code, whose load ends when the test says; once in, it gives the page itself. */
 function homePage() {
-  let loaded!: () => void;
-  const preload = vi.fn(() => new Promise<void>((done) => (loaded = done)));
-  const page = Object.assign(() => null, { preload });
-  return { page, preload, loaded: () => loaded() };
+  let done!: () => void;
+  let page: (() => null) | undefined;
+  const Loaded = () => null;
+  const preload = vi.fn(() => new Promise<void>((ok) => (done = ok)));
+  const code = Object.assign(() => null, { preload, loaded: () => page });
+  const loaded = () => {
+    page = Loaded;
+    done();
+  };
+  return { code, preload, loaded, Loaded };
 }
-const HomePage = Object.assign(() => null, { preload: async () => undefined });
+const Loaded = () => null;
+const HomePage = Object.assign(() => null, { preload: async () => undefined, loaded: () => Loaded });
 
 afterEach(() => vi.useRealTimers());
 
@@ -26,7 +33,7 @@ describe('SplashController.openHome', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(page).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(page).toBe(HomePage);
+    expect(page).toBe(Loaded);
   });
 
   it('keeps a registration that is already in place', async () => {
@@ -44,26 +51,27 @@ describe('SplashController.openHome', () => {
   it('starts the code load at once and hands over after two seconds while the code still loads', async () => {
     vi.useFakeTimers();
     const home = homePage();
-    const splash = new SplashController({ registry: new Registry(), homePage: home.page });
+    const splash = new SplashController({ registry: new Registry(), homePage: home.code });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     expect(home.preload).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1999);
     expect(page).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(page).toBe(home.page);
+    // The page that draws once its code arrives (or shows that it failed).
+    expect(page).toBe(home.code);
   });
 
-  it('hands over after two seconds, not before, when the code arrived early', async () => {
+  it('hands over after two seconds, not before, when the code arrived early: the page itself', async () => {
     vi.useFakeTimers();
     const home = homePage();
-    const splash = new SplashController({ registry: new Registry(), homePage: home.page });
+    const splash = new SplashController({ registry: new Registry(), homePage: home.code });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     home.loaded();
     await vi.advanceTimersByTimeAsync(1999);
     expect(page).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(page).toBe(home.page);
+    expect(page).toBe(home.Loaded);
   });
 });

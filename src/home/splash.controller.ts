@@ -2,7 +2,11 @@ import type { ComponentType } from 'react';
 import { Controller } from '../platform/controller';
 import { registry as sharedRegistry, type Registry } from '../platform/registry';
 import { createHomeController, HomeController } from './home.controller';
+import type { LazyPage } from '../platform/lazy-page';
 import { LazyHomePage } from './home.lazy';
+
+/** The home page's code: loaded on demand, the page itself once loaded. */
+export type HomePageCode = ComponentType & Pick<LazyPage, 'preload' | 'loaded'>;
 
 /** How long the splash shows. */
 export const SPLASH_MS = 2000;
@@ -10,7 +14,7 @@ export const SPLASH_MS = 2000;
 export interface SplashDeps {
   readonly registry?: Registry;
   /** The home page, which draws once its code has loaded; `preload` starts that load and never fails. */
-  readonly homePage?: ComponentType & { preload(): Promise<void> };
+  readonly homePage?: HomePageCode;
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -19,7 +23,7 @@ const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /** The start screen: makes the home controller available, then hands over to the home page. */
 export class SplashController extends Controller {
   private readonly registry: Registry;
-  private readonly homePage: ComponentType & { preload(): Promise<void> };
+  private readonly homePage: HomePageCode;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(deps: SplashDeps = {}) {
@@ -31,14 +35,14 @@ export class SplashController extends Controller {
 
   /**
    * Registers the home controller's creation (a live registration stays), starts loading the home page's code,
-   * waits two seconds and gives the home page, whatever became of that load: a page still loading draws when
-   * its code arrives, one whose code failed shows the page-load failure. The controller itself is made when
-   * the home page first looks it up.
+   * waits two seconds and gives the home page, whatever became of that load: the page itself when its code is
+   * in, else one that draws when its code arrives, or shows the page-load failure when it failed. The
+   * controller itself is made when the home page first looks it up.
    */
   async openHome(): Promise<ComponentType> {
     this.registry.lazyPut(HomeController, createHomeController);
     void this.homePage.preload();
     await this.wait(SPLASH_MS);
-    return this.homePage;
+    return this.homePage.loaded() ?? this.homePage;
   }
 }

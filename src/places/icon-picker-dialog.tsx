@@ -21,7 +21,7 @@ function IconPickerDialog(props: { close: (key?: string) => void }): ReactNode {
           const glyph = iconGlyph({ icon: key });
           return (
             <div role="listitem" key={key}>
-              <button type="button" className="rw-icon-choice" aria-label={iconName(key)} data-icon-key={key} onClick={() => props.close(key)}>
+              <button type="button" className="rw-icon-choice rw-hit" aria-label={iconName(key)} data-icon-key={key} onClick={() => props.close(key)}>
                 <Icon code={glyph.code} style={glyph.style} size={28} />
               </button>
             </div>

@@ -85,7 +85,7 @@ function visibleArea(el: Element): { top: number; bottom: number } {
 
 function MoreIcon(): ReactNode {
   return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false" fill="currentColor">
+    <svg className="rw-icon" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false" fill="currentColor">
       <circle cx="10" cy="4" r="2" />
       <circle cx="10" cy="10" r="2" />
       <circle cx="10" cy="16" r="2" />
@@ -141,7 +141,7 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
           <button
             ref={menuButton}
             type="button"
-            className="rw-icon-button"
+            className="rw-icon-button rw-hit"
             aria-label={`Options for ${name}`}
             aria-haspopup="menu"
             aria-expanded={menuOpen}

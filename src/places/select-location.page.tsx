@@ -16,7 +16,7 @@ function LocationOptionTile(props: { option: LocationOption }): ReactNode {
   const { option } = props;
   return (
     <div className="rw-option-outer">
-      <button type="button" className="rw-option" onClick={() => void option.select()}>
+      <button type="button" className="rw-option rw-hit" onClick={() => void option.select()}>
         <span className="rw-option-icon">
           <Icon code={option.icon.code} style={option.icon.style} size={22} />
         </span>
@@ -84,9 +84,11 @@ const SelectLocationPage = observer(function SelectLocationPage() {
   return (
     <>
       <IonHeader>
+        <h1 className="rw-visually-hidden">Select location</h1>
         <IonToolbar>
           <BackButton />
-          <div className="rw-search-field">
+          {/* A label: a touch anywhere on the white field goes to the search. */}
+          <label className="rw-search-field">
             <span className="rw-search-prefix" aria-hidden="true">
               {prefix}
             </span>
@@ -102,11 +104,11 @@ const SelectLocationPage = observer(function SelectLocationPage() {
               onChange={(e) => (controller.searchText.text = e.target.value)}
             />
             {controller.searching.get() ? (
-              <button type="button" className="rw-search-clear" aria-label="Clear search" onClick={() => controller.clearSearch()}>
+              <button type="button" className="rw-search-clear rw-hit" aria-label="Clear search" onClick={() => controller.clearSearch()}>
                 <Icon code={0xf00d} style="regular" size={18} />
               </button>
             ) : null}
-          </div>
+          </label>
         </IonToolbar>
       </IonHeader>
       <IonContent>

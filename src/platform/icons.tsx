@@ -29,7 +29,7 @@ export function Icon({ code, style = 'light', size = 24, color, label, className
   return (
     <svg
       {...a11y}
-      className={className}
+      className={className ? `rw-icon ${className}` : 'rw-icon'}
       style={css}
       width={size}
       height={size}

@@ -13,9 +13,17 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load does not fail the preload', async () => {
+  it('gives the page itself once its code is in', async () => {
+    const page = lazyPage(async () => ({ default: Page }));
+    expect(page.loaded()).toBeUndefined();
+    await page.preload();
+    expect(page.loaded()).toBe(Page);
+  });
+
+  it('a failed load does not fail the preload, and gives no page', async () => {
     const page = lazyPage(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     await expect(page.preload()).resolves.toBeUndefined();
+    expect(page.loaded()).toBeUndefined();
   });
 });
 

@@ -5,8 +5,11 @@ export class PageLoadError extends Error {
   override name = 'PageLoadError';
 }
 
-/** A page that loads its code on demand; `preload` starts that load early and never fails. */
-export type LazyPage = LazyExoticComponent<ComponentType> & { preload(): Promise<void> };
+/**
+ * A page that loads its code on demand; `preload` starts that load early and never fails; `loaded` is the page
+ * itself once its code is in, which draws at once, with no wait for the code.
+ */
+export type LazyPage = LazyExoticComponent<ComponentType> & { preload(): Promise<void>; loaded(): ComponentType | undefined };
 
 /**
  * A page loaded on demand, once: the first draw or `preload` starts the load, later ones share it. A failed load
@@ -14,15 +17,23 @@ export type LazyPage = LazyExoticComponent<ComponentType> & { preload(): Promise
  */
 export function lazyPage(load: () => Promise<{ default: ComponentType }>): LazyPage {
   let loading: Promise<{ default: ComponentType }> | undefined;
+  let page: ComponentType | undefined;
   const once = () =>
-    (loading ??= load().catch((cause: unknown) => {
-      throw new PageLoadError('The page could not be loaded', { cause });
-    }));
+    (loading ??= load().then(
+      (code) => {
+        page = code.default;
+        return code;
+      },
+      (cause: unknown) => {
+        throw new PageLoadError('The page could not be loaded', { cause });
+      },
+    ));
   return Object.assign(lazy(once), {
     preload: () => once().then(
       () => undefined,
       () => undefined,
     ),
+    loaded: () => page,
   });
 }
 

@@ -53,7 +53,7 @@ function PageLoadFailure(props: { page: PageInstance }): ReactNode {
       </IonRefresher>
       <div className="rw-centred">
         <div className="rw-page-failed" role="alert">
-          <p className="rw-page-failed-title">This page could not be loaded.</p>
+          <h1 className="rw-page-failed-title">This page could not be loaded.</h1>
           <p>Please check your connection and try again.</p>
           <div className="rw-page-failed-actions">
             <button type="button" className="rw-page-failed-button" disabled={trying} onClick={() => void retry()}>

@@ -15,13 +15,18 @@ export function BackButton(props: { onBack?: () => void }): ReactNode {
   );
 }
 
-/** A screen's app bar: the back arrow and the title, with anything the screen puts below the toolbar. */
+/**
+ * A screen's app bar: the back arrow and the title, which is the page's one level-1 heading, with anything the
+ * screen puts below the toolbar.
+ */
 export function TitleBar(props: { title: string; onBack?: () => void; children?: ReactNode }): ReactNode {
   return (
     <IonHeader>
       <IonToolbar>
         <BackButton onBack={props.onBack} />
-        <IonTitle>{props.title}</IonTitle>
+        <IonTitle>
+          <h1 className="rw-title-heading">{props.title}</h1>
+        </IonTitle>
       </IonToolbar>
       {props.children}
     </IonHeader>

@@ -15,7 +15,7 @@ import './trips.css';
 
 function TripPlaceField(props: { label: string; text: string; end: 'from' | 'to'; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="rw-place-field" data-end={props.end} onClick={props.onTap}>
+    <button type="button" className="rw-place-field rw-hit" data-end={props.end} onClick={props.onTap}>
       <span className="rw-place-field-label">{props.label}</span>
       <span className="rw-place-field-text">{props.text}</span>
     </button>
@@ -24,7 +24,7 @@ function TripPlaceField(props: { label: string; text: string; end: 'from' | 'to'
 
 function SwapPlacesButton(props: { onPress: () => void }): ReactNode {
   return (
-    <button type="button" className="rw-swap-button" aria-label="Swap origin and destination" onClick={props.onPress}>
+    <button type="button" className="rw-swap-button rw-hit" aria-label="Swap origin and destination" onClick={props.onPress}>
       <Icon code={0xf0ec} size={18} color="#fff" />
     </button>
   );
@@ -61,7 +61,7 @@ function TripsAppBar(props: { controller: TripsController }): ReactNode {
   return (
     <IonHeader className="rw-trips-bar">
       <h1 className="rw-visually-hidden">Trips</h1>
-      <button type="button" className="rw-trips-back" aria-label="Back" onClick={() => controller.backToHome()}>
+      <button type="button" className="rw-trips-back rw-hit" aria-label="Back" onClick={() => controller.backToHome()}>
         <Icon code={0xe092} size={24} />
       </button>
       <TripSearchHeader controller={controller} />

@@ -85,7 +85,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
       <div className="rw-picker-top">
         <div className="rw-picker-bar">
           {onBack ? (
-            <button type="button" className="rw-picker-icon-button" aria-label="Back" onClick={onBack}>
+            <button type="button" className="rw-picker-icon-button rw-hit" aria-label="Back" onClick={onBack}>
               <Icon code={0xe092} size={20} />
             </button>
           ) : null}
@@ -99,7 +99,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
             onChange={(e) => model.setQuery(e.target.value)}
           />
           {model.query !== '' ? (
-            <button type="button" className="rw-picker-icon-button" aria-label="Clear search" onClick={() => model.clearQuery()}>
+            <button type="button" className="rw-picker-icon-button rw-hit" aria-label="Clear search" onClick={() => model.clearQuery()}>
               <Icon code={0xf00d} style="regular" size={18} />
             </button>
           ) : null}
@@ -129,7 +129,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
         ) : null}
       </div>
       {useCurrentLocation && locate ? (
-        <button type="button" className="rw-picker-locate" aria-label="My location" onClick={() => void goToDevice()}>
+        <button type="button" className="rw-picker-locate rw-hit" aria-label="My location" onClick={() => void goToDevice()}>
           <Icon code={0xf601} size={22} />
         </button>
       ) : null}
