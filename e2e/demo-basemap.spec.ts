@@ -35,7 +35,7 @@ test.describe('the demo basemap', () => {
     await tilesLoaded(page);
     const sources = await topPage(page).locator('img.leaflet-tile').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(sources.every((src) => new URL(src).origin === new URL(page.url()).origin)).toBe(true);
-    await expect(topPage(page).locator('.leaflet-control-attribution')).toContainText('Demo map data');
+    await expect(topPage(page).locator('.leaflet-control-attribution')).toHaveText('Demo map data');
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.every((t) => t.status === 200 && t.z === 15)).toBe(true);
     await expectAccessible(page);

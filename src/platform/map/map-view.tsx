@@ -145,6 +145,8 @@ export function MapView(props: MapViewProps): ReactNode {
       markerZoomAnimation: false,
     });
     if (basemap?.url) {
+      // The basemap's own credit only: Leaflet's linked prefix would be one more control too small to tap.
+      map.attributionControl.setPrefix(false);
       L.tileLayer(basemap.url, {
         attribution: basemap.attribution ?? '',
         maxZoom: 19,
