@@ -7,6 +7,7 @@ export { MessageTypeEnum, ReorderDirectionEnum, TenantAvailabilityState } from '
 export { fromJson, toJson, stringifyBackendJson } from './json';
 export { clientSerializers, jsonSerializers, recordSerializers } from './serializers';
 export { DateTimeValue } from './machinery/date-time';
-export { ListBuilder, MapBuilder, type RecordBuilder, type RecordKind, type RecordOf } from './machinery/record';
+export { ListBuilder, MapBuilder } from './machinery/collections';
+export type { RecordBuilder, RecordKind, RecordOf } from './machinery/record';
 export { ArgumentError, DeserializationError, NestedFieldError, NullFieldError, rootCause } from './machinery/types';
 export * from './records';

@@ -13,7 +13,9 @@ import {
 } from '../../platform/json-reader';
 import { DateTimeValue } from './date-time';
 import type { EnumKind } from './enum';
-import { ListBuilder, MapBuilder, kindOf, type AnyRecord, type RecordKind } from './record';
+import { ListBuilder, MapBuilder } from './collections';
+import { kindOf, type AnyRecord } from './kinds';
+import type { RecordKind } from './record';
 import {
   ArgumentError,
   DeserializationError,
