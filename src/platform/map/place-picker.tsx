@@ -33,12 +33,13 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
   const { initialTarget, initialZoom = 15, useCurrentLocation, locate, basemap, onPlacePicked, onBack, searchHint } = props;
   const [model] = useState(() => new PlacePickerModel(props, initialTarget));
   const [map, setMap] = useState<MapViewController | undefined>(undefined);
+  // One model per picker, looking up its first target; a new first target builds a new picker.
+  const [firstTarget] = useState(initialTarget);
 
   useEffect(() => {
-    void model.lookUp(initialTarget);
+    void model.lookUp(firstTarget);
     return () => model.dispose();
-    // One model per picker; a new first target builds a new picker.
-  }, [model]);
+  }, [model, firstTarget]);
 
   useEffect(() => {
     if (!map) return;
