@@ -149,12 +149,14 @@ test.describe('the start screen', () => {
 
 test.describe('the home page', () => {
   test('shows the search box, the weather, the Home and Work places and the news in order', async ({ page }) => {
+    // The card asks again once the device position is known; the order below reads that last answer.
+    const answered = page.waitForResponse((r) => r.url().includes('/weather/') && r.url().includes(`lat=${device.latitude}`));
     await openApp(page, { home: true });
     const home = homePage(page);
     const content = home.locator('.rw-home-content');
     await expect(content.locator('.rw-news-card')).toHaveCount(3);
-    // The weather arrives on its own: the order below reads its temperature.
     const card = content.locator('.rw-weather');
+    await answered;
     await expect(card).toHaveAttribute('data-state', 'ready');
     const order = await content.evaluate((el) =>
       [...el.children].map((c) => (c.matches('.rw-gap-12') ? `gap ${(c as HTMLElement).offsetHeight}` : (c.textContent ?? '').trim().slice(0, 16))),
