@@ -64,8 +64,21 @@ function checkedTimeZone(): Plugin {
   };
 }
 
+export const noBasemapWarning = 'No basemap is set (VITE_BASEMAP_URL): the maps will draw their markers and lines on a plain background.';
+
+/** A production build without a basemap says, once, that its maps will have none. */
+export function basemapWarning(): Plugin {
+  return {
+    name: 'ridewell-basemap-warning',
+    apply: 'build',
+    configResolved(config) {
+      if (config.isProduction && !config.env.VITE_BASEMAP_URL) config.logger.warn(noBasemapWarning);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), packedFiles(), checkedTimeZone(), contentSecurityPolicy()],
+  plugins: [react(), packedFiles(), checkedTimeZone(), contentSecurityPolicy(), basemapWarning()],
   define: {
     // The app's version name, for the places where the device has none of its own (the browser).
     __RIDEWELL_VERSION__: JSON.stringify(version),

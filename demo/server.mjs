@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tileFile, tilesDir } from './basemap.mjs';
 import { shiftPlan } from './plan-times.mjs';
 import { shiftWeather } from './weather-days.mjs';
 
@@ -129,6 +130,18 @@ function weather(res) {
   return json(res, sample && shiftWeather(sample, Date.now(), zone));
 }
 
+const tiles = resolve(fileURLToPath(tilesDir));
+
+/** A tile of the demo's basemap: its own drawing, or the plain land or sea tile where nothing is drawn. */
+function tile(res, path) {
+  const m = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(path);
+  const name = m && tileFile(Number(m[1]), Number(m[2]), Number(m[3]), (file) => fileBelow(tiles, file) !== undefined);
+  const file = name && fileBelow(tiles, name);
+  if (!file) return send(res, 404, 'No such tile', 'text/plain');
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  res.end(readFileSync(file));
+}
+
 function staticFile(res, path) {
   const file = fileBelow(dist, path === '/' ? '/index.html' : path);
   if (file) {
@@ -157,6 +170,7 @@ const server = createServer((req, res) => {
     if (path.startsWith('/otp/routers')) return otp(res, path.slice('/otp/routers'.length), url.searchParams);
     if (path.startsWith('/api/services/app/')) return backend(req, res, path);
     if (path.startsWith('/weather/')) return weather(res);
+    if (path.startsWith('/tiles/')) return tile(res, path);
     return staticFile(res, path);
   } catch (error) {
     console.error(error);

@@ -45,3 +45,32 @@ describe('the demo server’s news setting', () => {
     expect([answer.headers.get('content-type'), await answer.text()]).toEqual(['text/plain; charset=utf-8', 'Internal Server Error']);
   });
 });
+
+describe('the demo server’s basemap', () => {
+  const png = [0x89, 0x50, 0x4e, 0x47];
+
+  it('answers a drawn tile, and plain land or sea where nothing is drawn', async () => {
+    const address = await demo({});
+    const [drawn, land, sea] = await Promise.all(
+      ['/tiles/15/18714/19673.png', '/tiles/15/18600/19600.png', '/tiles/15/18800/19673.png'].map((path) => fetch(address + path)),
+    );
+    const bodies: Buffer[] = [];
+    for (const answer of [drawn, land, sea]) {
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('image/png');
+      bodies.push(Buffer.from(await answer.arrayBuffer()));
+    }
+    for (const body of bodies) expect([...body.subarray(0, 4)]).toEqual(png);
+    const [drawnBody, landBody, seaBody] = bodies;
+    expect(landBody.equals(seaBody)).toBe(false);
+    expect(drawnBody.length).toBeGreaterThan(landBody.length);
+  });
+
+  it.each(['/tiles/3/8/0.png', '/tiles/20/0/0.png', '/tiles/15/x/1.png', '/tiles/../package.json', '/tiles/%2e%2e/land.png', '/tiles/15/1/1.jpg'])(
+    'answers %s with 404',
+    async (path) => {
+      const address = await demo({});
+      expect((await fetch(address + path)).status).toBe(404);
+    },
+  );
+});

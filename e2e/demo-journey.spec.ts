@@ -43,6 +43,9 @@ test.describe('a rider in the demo, from the home page', () => {
     await onRoute(page, '/triponmap');
     const map = topPage(page);
     await expect(map.locator('[data-line-id]')).toHaveCount(3);
+    // Over the demo's own basemap.
+    await expect(map.locator('.leaflet-control-attribution')).toContainText('Demo map data');
+    await expect(map.locator('img.leaflet-tile').first()).toBeVisible();
     // The picked destination is where the demo trip ends: its pin's tip stands at the last line's end.
     const gap = await map.evaluate((root) => {
       const lines = root.querySelectorAll<SVGPathElement>('path[data-line-id]');

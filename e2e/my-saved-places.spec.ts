@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
-import { answerGoogle, expectDialogAccessible, haveFixtures, homeUnset, noFixturesReason, placesText, recordedAnswers, workUnset, type StoredPlace } from './places-support';
+import { answerGoogle, dragMap, expectDialogAccessible, haveFixtures, homeUnset, noFixturesReason, placesText, recordedAnswers, workUnset, type StoredPlace } from './places-support';
 
 test.skip(!haveFixtures, noFixturesReason);
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.9611, longitude: 25.6149 } });
@@ -58,8 +58,8 @@ test('first start lists "Add Home" and "Add Work" without menus; picking a point
   expect(stored).toEqual({
     description: '',
     address: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
-    latitude: -33.866489,
-    longitude: 151.1958561,
+    latitude: -33.9611,
+    longitude: 25.6149,
     type: 'LocationType.home',
     icon: 'saved_place:home',
   });
@@ -166,25 +166,29 @@ test('"Change Icon" offers six icons, four to a row, and stores the chosen one',
   await expect(row(page, 'Gym').locator('svg[data-code="f549"]')).toBeVisible();
 });
 
-test('"Change Position" opens the map at the place and keeps its name, kind and icon', async ({ page }) => {
+test('"Change Position" opens the map at the place and stores the point under the pin, keeping name, kind and icon', async ({ page }) => {
   const seen = await answerGoogle(page, recordedAnswers());
   await openApp(page, { store: { 'my-places': placesText([gym]) } });
   await pushRoute(page, '/mysavedplaces');
   await choose(page, 'Gym', 'Change Position');
   await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  await expect(topPage(page).locator('.rw-picker-card-name')).toHaveText('Google Workplace 6');
+  expect(seen.geocode[0].searchParams.get('latlng')).toBe('-33.97,25.6');
+  const pin = await dragMap(page, seen);
   await topPage(page).getByRole('button', { name: 'Select here' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/mysavedplaces');
-  expect(seen.geocode[0].searchParams.get('latlng')).toBe('-33.97,25.6');
+  // The address found lies in Sydney; the place is where the pin was.
   await expect.poll(() => storedPlaces(page)).toEqual([
     {
       description: 'Gym',
       address: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
-      latitude: -33.866489,
-      longitude: 151.1958561,
+      latitude: pin.lat,
+      longitude: pin.lng,
       type: 'LocationType.other',
       icon: 'saved_place:map',
     },
   ]);
+  expect(pin.lat).not.toBe(-33.97);
 });
 
 test('deleting Home gives "Add Home" with its icon; deleting a place of kind other removes it from the list and the store', async ({ page }) => {
@@ -225,18 +229,20 @@ test('a place of kind other at latitude 0 shows no menu; tapping it opens the ma
   ]);
 });
 
-test('the add button puts a place picked on the map at the end of the list', async ({ page }) => {
-  await openMyPlaces(page, [home, workUnset]);
+test('the add button puts a place picked on the map at the end of the list, at the pin', async ({ page }) => {
+  const seen = await openMyPlaces(page, [home, workUnset]);
   await topPage(page).getByRole('button', { name: 'Add place' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  // The map moves to the device position once it is known.
+  await expect.poll(() => seen.geocode.map((u) => u.searchParams.get('latlng'))).toContain('-33.9611,25.6149');
   await topPage(page).getByRole('button', { name: 'Select here' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/mysavedplaces');
   await expect(topPage(page).locator('.rw-saved-place-name')).toHaveText(['Home', 'Add Work', 'Google Workplace 6']);
   await expect.poll(async () => (await storedPlaces(page)).at(-1)).toEqual({
     description: 'Google Workplace 6',
     address: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
-    latitude: -33.866489,
-    longitude: 151.1958561,
+    latitude: -33.9611,
+    longitude: 25.6149,
     type: 'LocationType.other',
     icon: 'saved_place:map',
   });
@@ -252,3 +258,100 @@ test('going back from the map adds nothing', async ({ page }) => {
   expect(await storedPlaces(page)).toHaveLength(2);
 });
 
+
+test.describe('twenty saved places on a 390 x 844 screen', () => {
+  const many: StoredPlace[] = Array.from({ length: 20 }, (_, i) => ({
+    description: `Place ${i + 1}`,
+    latitude: -33.9 - i / 1000,
+    longitude: 25.5 + i / 1000,
+    type: 'other',
+    icon: 'saved_place:map',
+  }));
+
+  /** Taps the middle of what the rider sees of `target`, after checking it lies on the screen with nothing over it. */
+  async function tap(page: Page, target: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    expect(box.y, 'top on the screen').toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height, 'bottom on the screen').toBeLessThanOrEqual(viewport.height);
+    const onTop = await target.evaluate((el, [px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && (hit === el || el.contains(hit));
+    }, [x, y] as const);
+    expect(onTop, 'nothing covers it').toBe(true);
+    await page.touchscreen.tap(x, y);
+  }
+
+  /** Scrolls the list to its end, as a rider's swipe would. */
+  async function scrollToEnd(page: Page): Promise<void> {
+    await topPage(page).locator('ion-content').evaluate(async (el) => {
+      const content = el as HTMLElement & { scrollToBottom(ms?: number): Promise<void> };
+      await content.scrollToBottom(0);
+    });
+  }
+
+  test('every row\'s menu opens on the screen, the last row\'s items can each be tapped', async ({ page }) => {
+    await openMyPlaces(page, many);
+    const menu = topPage(page).getByRole('menu');
+    for (let n = 1; n <= 20; n++) {
+      const name = `Place ${n}`;
+      const button = row(page, name).getByRole('button', { name: `Options for ${name}` });
+      // Scrolled as far as the list goes, or until the row stands in the middle.
+      if (n === 20) await scrollToEnd(page);
+      else await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await tap(page, button);
+      await expect(menu).toBeVisible();
+      for (const item of await menu.getByRole('menuitem').all()) {
+        const box = (await item.boundingBox())!;
+        expect(box.y, `${name}: ${await item.innerText()}`).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height, `${name}: ${await item.innerText()}`).toBeLessThanOrEqual(844);
+      }
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+    }
+
+    const openLast = async () => {
+      // A page going back slides out over the list first.
+      await expect(page.locator('.rw-page.rw-leaving')).toHaveCount(0);
+      await scrollToEnd(page);
+      await tap(page, row(page, 'Place 20').getByRole('button', { name: 'Options for Place 20' }));
+      await expect(menu).toBeVisible();
+    };
+    await openLast();
+    await tap(page, menu.getByRole('menuitem', { name: 'Change Icon' }));
+    await expect(page.getByRole('dialog', { name: 'Select icon' })).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'school' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(async () => (await storedPlaces(page))[19].icon).toBe('saved_place:school');
+
+    await openLast();
+    await tap(page, menu.getByRole('menuitem', { name: 'Change Name' }));
+    await expect(page.getByRole('dialog', { name: 'Enter name' })).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await openLast();
+    await tap(page, menu.getByRole('menuitem', { name: 'Change Position' }));
+    await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/mysavedplaces');
+
+    await openLast();
+    await tap(page, menu.getByRole('menuitem', { name: 'Delete' }));
+    await expect(row(page, 'Place 20')).toHaveCount(0);
+    await expect.poll(async () => (await storedPlaces(page)).map((p) => p.description)).toEqual(many.slice(0, 19).map((p) => p.description));
+  });
+
+  test('the add button leaves the last row free', async ({ page }) => {
+    await openMyPlaces(page, many);
+    await scrollToEnd(page);
+    const last = row(page, 'Place 20');
+    const add = (await topPage(page).getByRole('button', { name: 'Add place' }).boundingBox())!;
+    const box = (await last.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(add.y);
+    await tap(page, last.getByRole('button', { name: 'Options for Place 20' }));
+    await expect(topPage(page).getByRole('menu')).toBeVisible();
+  });
+});

@@ -1,7 +1,7 @@
 // Recorded Google answers for the places journeys, and stored places written as the app stores them.
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { fixturesDir, fixtureText, haveFixtures } from '../src/test-support/fixtures';
-import { expectAccessible } from './support';
+import { expectAccessible, topPage } from './support';
 
 export { haveFixtures };
 export const noFixturesReason = `recorded answers not found at ${fixturesDir}`;
@@ -99,4 +99,23 @@ export async function pushResult(page: Page): Promise<{ value: unknown } | undef
 /** An axe scan of the open dialog (it is drawn over the page, outside it): no serious or critical violation. */
 export function expectDialogAccessible(page: Page): Promise<void> {
   return expectAccessible(page, { within: '.rw-dialog' });
+}
+
+/**
+ * Drags the map of the place picker left and up, as a finger would, and waits for the look-up of the point
+ * that then stands under the pin. Gives that point.
+ */
+export async function dragMap(page: Page, seen: GoogleRequests): Promise<{ lat: number; lng: number }> {
+  const before = seen.geocode.length;
+  const map = (await topPage(page).locator('.leaflet-container').boundingBox())!;
+  const x = map.x + map.width / 2;
+  const y = map.y + map.height / 2 + 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 80, y - 40, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => seen.geocode.length).toBe(before + 1);
+  const [lat, lng] = seen.geocode[before].searchParams.get('latlng')!.split(',').map(Number);
+  await expect(topPage(page).getByRole('button', { name: 'Select here' })).toBeVisible();
+  return { lat, lng };
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openApp, pushRoute, routeArgs, storedValue, topPage } from './support';
+import { back, expectAccessible, openApp, pushRoute, routeArgs, storedValue, topPage } from './support';
 import {
   answerGoogle,
   fixture,
@@ -14,6 +14,7 @@ import {
 } from './places-support';
 
 const devicePosition = { latitude: -33.9611, longitude: 25.6149 };
+const defaultLatLng = '-33.9324349,25.5388451';
 
 test.skip(!haveFixtures, noFixturesReason);
 
@@ -97,16 +98,73 @@ test.describe('search', () => {
 test.describe('with geolocation denied', () => {
   test.use({ permissions: [] });
 
-  test('the search shows the snackbar and "No results" and sends nothing', async ({ page }) => {
+  /** Counts every snackbar the app puts on the screen, from the start. */
+  async function countSnackbars(page: Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __snackbarsShown: string[] };
+      w.__snackbarsShown = [];
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.classList.contains('rw-snackbar')) w.__snackbarsShown.push(node.innerText);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { __snackbarsShown: string[] }).__snackbarsShown);
+  }
+
+  test('a search looks around the default position and shows suggestions; the snackbar shows once per opening', async ({ page }) => {
+    const shown = await countSnackbars(page);
     const seen = await answerGoogle(page, recordedAnswers());
     await openSelectLocation(page, ['to', true]);
     await search(page).fill('town');
+    await expect(suggestion(page, 'Town Hall Train Station')).toBeVisible();
     const snackbar = page.getByRole('status').filter({ hasText: 'Location error' });
     await expect(snackbar).toBeVisible();
     // The browser remembers the refusal: it can no longer ask.
     await expect(snackbar).toContainText(/Location permissions are (denied|permanently denied, we cannot request permissions\.)$/);
-    await expect(topPage(page).getByText('No results')).toBeVisible();
-    expect(seen.autocomplete).toHaveLength(0);
+    const query = seen.autocomplete[0].searchParams;
+    expect(query.get('origin')).toBe(defaultLatLng);
+    expect(query.get('location')).toBe(defaultLatLng);
+    expect(query.get('radius')).toBe('100000');
+    expect(query.get('components')).toBe('country:za');
+    expect(query.get('region')).toBe('za');
+
+    // A back step closes the snackbar; the next search shows none.
+    await back(page);
+    await expect(snackbar).toHaveCount(0);
+    await search(page).fill('square');
+    await expect.poll(() => seen.autocomplete.length).toBe(2);
+    await expect(suggestion(page, 'Town Hall Square')).toBeVisible();
+    expect(seen.autocomplete.map((u) => [u.searchParams.get('input'), u.searchParams.get('origin')])).toEqual([
+      ['town', defaultLatLng],
+      ['square', defaultLatLng],
+    ]);
+    expect(await shown()).toHaveLength(1);
+
+    // Opened again, the screen tells it again, once.
+    await back(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await pushRoute(page, '/selectlocation', ['to', true]);
+    await search(page).fill('town');
+    await expect(suggestion(page, 'Town Hall Train Station')).toBeVisible();
+    await expect(snackbar).toBeVisible();
+    expect(await shown()).toHaveLength(2);
+  });
+
+  test('from the home screen, the search adds no second "Location error" beside the home screen\'s own', async ({ page }) => {
+    const shown = await countSnackbars(page);
+    await answerGoogle(page, recordedAnswers());
+    await openApp(page, { home: true });
+    const showing = page.locator('.rw-snackbar:not(.rw-snackbar-closing)');
+    await expect(showing.filter({ hasText: 'Location error' })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Where to?' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocation');
+    await search(page).fill('town');
+    await expect(suggestion(page, 'Town Hall Train Station')).toBeVisible();
+    await expect(showing).toHaveCount(1);
+    expect(await shown()).toHaveLength(1);
   });
 });
 
@@ -191,17 +249,19 @@ test('the home flow asks for the destination, then the origin, then opens the tr
 });
 
 test('"Choose on map" returns the picked place, as a place of kind other, not kept as a recent', async ({ page }) => {
-  await answerGoogle(page, recordedAnswers());
+  const seen = await answerGoogle(page, recordedAnswers());
   await openApp(page);
   await pushForResult(page, '/selectlocation', ['to', true]);
   await topPage(page).getByText('Choose on map').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/selectlocationonmap');
+  // The map moves to the device position once it is known.
+  await expect.poll(() => seen.geocode.map((u) => u.searchParams.get('latlng'))).toContain('-33.9611,25.6149');
   await topPage(page).getByRole('button', { name: 'Select here' }).click();
   await expect.poll(() => pushResult(page)).toEqual({
     value: {
       description: 'Google Workplace 6',
-      latitude: -33.866489,
-      longitude: 151.1958561,
+      latitude: devicePosition.latitude,
+      longitude: devicePosition.longitude,
       address: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
       type: 'other',
       icon: 'saved_place:map',

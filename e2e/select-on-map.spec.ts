@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { harnessPage } from './harness';
-import { expectAccessible, openApp, pushRoute, topPage } from './support';
-import { answerGoogle, haveFixtures, noFixturesReason, pushForResult, pushResult, recordedAnswers } from './places-support';
+import { countPositions, expectAccessible, openApp, positionsGiven, pushRoute, topPage } from './support';
+import { answerGoogle, dragMap, haveFixtures, noFixturesReason, pushForResult, pushResult, recordedAnswers } from './places-support';
 
 const defaultLatLng = '-33.9324349,25.5388451';
 
@@ -126,6 +126,48 @@ test.describe('the pick-on-map screen', () => {
     await expect(topPage(page).getByRole('button', { name: 'My location' })).toBeVisible();
   });
 
+  test.describe('with the device position answering 4 s late', () => {
+    test.beforeEach(({ page }) => countPositions(page, { lateMs: 4000 }));
+
+    /** Waits until the late position has been handed over and the screen has drawn what follows from it. */
+    async function positionArrived(page: Page) {
+      await expect.poll(() => positionsGiven(page), { timeout: 10_000 }).toBe(1);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    }
+
+    test('a search typed meanwhile keeps its text and its results, and the map stays', async ({ page }) => {
+      const seen = await answerGoogle(page, recordedAnswers());
+      await openApp(page);
+      await pushForResult(page, '/selectlocationonmap');
+      await expect(topPage(page).locator('.rw-picker-card-name')).toHaveText('Google Workplace 6');
+      const box = topPage(page).getByRole('searchbox', { name: 'Search places' });
+      await box.fill('town');
+      const result = topPage(page).getByRole('button', { name: /^Town Hall Train Station/ });
+      await expect(result).toBeVisible();
+      await positionArrived(page);
+      await expect(box).toHaveValue('town');
+      await expect(result).toBeVisible();
+      expect(seen.autocomplete).toHaveLength(1);
+      // One look-up, at the one camera position the map has stood at.
+      expect(seen.geocode.map((u) => u.searchParams.get('latlng'))).toEqual([defaultLatLng]);
+      await topPage(page).getByRole('button', { name: 'Select here' }).click();
+      await expect.poll(() => pushResult(page)).toMatchObject({ value: { geometry: { location: { lat: -33.9324349, lng: 25.5388451 } } } });
+    });
+
+    test('with nothing done meanwhile, the map moves to it: one look-up per camera position', async ({ page }) => {
+      const seen = await answerGoogle(page, recordedAnswers());
+      await openApp(page);
+      await pushForResult(page, '/selectlocationonmap');
+      await expect(topPage(page).locator('.rw-picker-card-name')).toHaveText('Google Workplace 6');
+      await positionArrived(page);
+      await expect.poll(() => seen.geocode.map((u) => u.searchParams.get('latlng'))).toEqual([defaultLatLng, '-33.9611,25.6149']);
+      await expect(topPage(page).getByRole('button', { name: 'Select here' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Select here' }).click();
+      await expect.poll(() => pushResult(page)).toMatchObject({ value: { geometry: { location: { lat: -33.9611, lng: 25.6149 } } } });
+      expect(seen.geocode).toHaveLength(2);
+    });
+  });
+
   test.describe('with geolocation denied', () => {
     test.use({ permissions: [] });
 
@@ -177,24 +219,51 @@ test.describe('the pick-on-map screen', () => {
     await openApp(page);
     await pushForResult(page, '/selectlocationonmap', { description: 'Gym', latitude: -33.96, longitude: 25.61, type: 'other', icon: '' });
     await expect(topPage(page).locator('.rw-picker-card-name')).toHaveText('Google Workplace 6');
-    const map = (await topPage(page).locator('.leaflet-container').boundingBox())!;
-    const x = map.x + map.width / 2;
-    const y = map.y + map.height / 2 + 60;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x - 80, y - 40, { steps: 8 });
-    await page.mouse.up();
-    await expect.poll(() => seen.geocode.length).toBe(2);
-    const moved = seen.geocode[1].searchParams.get('latlng')!;
-    expect(moved).not.toBe('-33.96,25.61');
-    const [lat, lng] = moved.split(',').map(Number);
+    const { lat, lng } = await dragMap(page, seen);
+    expect(seen.geocode).toHaveLength(2);
     // Dragged left and up: the point under the pin lies east and south of the start.
     expect(lng).toBeGreaterThan(25.61);
     expect(lat).toBeLessThan(-33.96);
-    await expect(topPage(page).getByRole('button', { name: 'Select here' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Select here' }).click();
-    const result = (await pushResult(page))?.value as { name?: string } | undefined;
-    expect(result?.name).toBe('Google Workplace 6');
+    // Named by the address found, which lies far away; the point picked is the one under the pin.
+    await expect.poll(() => pushResult(page)).toEqual({
+      value: {
+        name: 'Google Workplace 6',
+        formattedAddress: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
+        geometry: { location: { lat, lng } },
+        placeId: 'ChIJN1t_tDeuEmsRUsoyG83frY4',
+      },
+    });
+  });
+
+  test.describe('when the point cannot be looked up', () => {
+    for (const [name, geocode] of [
+      ['an answer of 502', () => ({ status: 502, body: '<html>Bad gateway</html>' })],
+      ['an answer of the wrong shape', () => ({ status: 200, body: '{"status":7,"results":[]}' })],
+    ] as const) {
+      test(`${name}: one plain sentence, and "Select here" picks the pin with its coordinates as the name`, async ({ page }) => {
+        await answerGoogle(page, { ...recordedAnswers(), geocode });
+        await openApp(page);
+        await pushForResult(page, '/selectlocationonmap', { description: 'Gym', latitude: -33.96, longitude: 25.61, type: 'other', icon: '' });
+        const card = topPage(page).locator('.rw-picker-card');
+        await expect(card).toContainText('The address of this point could not be found. Move the map to try again.');
+        await expect(card).not.toContainText(/HTTP|status|expected|fetch/i);
+        await expect(card.locator('.rw-picker-card-name')).toHaveText('-33.96, 25.61');
+        await expectAccessible(page);
+        await card.getByRole('button', { name: 'Select here' }).click();
+        await expect.poll(() => pushResult(page)).toEqual({ value: { name: '-33.96, 25.61', geometry: { location: { lat: -33.96, lng: 25.61 } } } });
+      });
+    }
+
+    test('a failed request: the same sentence', async ({ page }) => {
+      await answerGoogle(page, recordedAnswers());
+      await page.route('**/maps/api/geocode/json**', (route) => route.abort('failed'));
+      await openApp(page);
+      await pushRoute(page, '/selectlocationonmap', { description: 'Gym', latitude: -33.96, longitude: 25.61, type: 'other', icon: '' });
+      const card = topPage(page).locator('.rw-picker-card');
+      await expect(card).toContainText('The address of this point could not be found. Move the map to try again.');
+      await expect(card.getByRole('button', { name: 'Select here' })).toBeVisible();
+    });
   });
 
   test('going back without picking returns nothing', async ({ page }) => {

@@ -111,6 +111,36 @@ export function back(page: Page): Promise<void> {
 }
 
 /**
+ * Counts the positions the browser has handed out, so a test can wait for the device position. With `lateMs`
+ * each one is handed out that much later than the browser has it, as a slow fix would be.
+ */
+export async function countPositions(page: Page, options: { lateMs?: number } = {}): Promise<void> {
+  await page.addInitScript((lateMs) => {
+    const w = window as unknown as { __positions: number };
+    w.__positions = 0;
+    const geolocation = navigator.geolocation;
+    const original = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, error, options) =>
+      original(
+        (p) => {
+          const hand = () => {
+            w.__positions++;
+            success(p);
+          };
+          if (lateMs > 0) setTimeout(hand, lateMs);
+          else hand();
+        },
+        error,
+        options,
+      );
+  }, options.lateMs ?? 0);
+}
+
+export async function positionsGiven(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __positions: number }).__positions);
+}
+
+/**
  * The contrast ratio of an element's own colour (its text, or an icon's fill) against the first opaque
  * background below it, Ionic's shadow parts included.
  */

@@ -34,28 +34,7 @@ export async function answerIndex(page: Page, answers: Record<string, IndexAnswe
   return seen;
 }
 
-/** Counts the positions the browser has handed out, so a test can wait for the device position. */
-export async function countPositions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __positions: number };
-    w.__positions = 0;
-    const geolocation = navigator.geolocation;
-    const original = geolocation.getCurrentPosition.bind(geolocation);
-    geolocation.getCurrentPosition = (success, error, options) =>
-      original(
-        (p) => {
-          w.__positions++;
-          success(p);
-        },
-        error,
-        options,
-      );
-  });
-}
-
-export async function positionsGiven(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __positions: number }).__positions);
-}
+export { countPositions, positionsGiven } from './support';
 
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.clock.setFixedTime(now);

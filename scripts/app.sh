@@ -3,6 +3,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh
-# The weather card asks the demo server, which answers under /weather/.
-VITE_WEATHER_URL=/weather/data/3.0/onecall npx vite build --logLevel warn
+# For the demo server: its weather answers and its own basemap.
+bash scripts/build-for-demo.sh
 exec node demo/server.mjs "${PORT:-8080}"

@@ -12,7 +12,7 @@ npx eslint . --max-warnings 0
 echo "== unit tests"
 npx vitest run
 echo "== build"
-# The browser tests' build: with their seam (mode e2e); the weather card asks the demo server, under /weather/.
-VITE_WEATHER_URL=/weather/data/3.0/onecall npx vite build --mode e2e --logLevel warn
+# The browser tests' build: with their seam (mode e2e), for the demo server's weather answers and basemap.
+bash scripts/build-for-demo.sh --mode e2e
 echo "== browser tests"
 npx playwright test

@@ -23,9 +23,15 @@ export const buildSettings = {
   timeZone: env.VITE_TIME_ZONE || 'Africa/Johannesburg',
   /** The locality shown when none is found for a position. */
   defaultCityName: env.VITE_DEFAULT_CITY_NAME || 'Ostrelka',
-  /** Basemap tiles: a Leaflet URL template such as https://tile.example.org/{z}/{x}/{y}.png, or none. */
-  basemapUrl: env.VITE_BASEMAP_URL ?? '',
-  basemapAttribution: env.VITE_BASEMAP_ATTRIBUTION ?? '',
+  /**
+   * Basemap tiles: a Leaflet URL template such as https://tile.example.org/{z}/{x}/{y}.png (none when empty),
+   * its attribution, and the deepest zoom its server draws (the map enlarges those tiles closer in).
+   */
+  basemap: {
+    url: env.VITE_BASEMAP_URL ?? '',
+    attribution: env.VITE_BASEMAP_ATTRIBUTION ?? '',
+    maxNativeZoom: num(env.VITE_BASEMAP_MAX_ZOOM, 19),
+  },
   /** The app's download link, in the share text of the app. */
   storeLink: env.VITE_STORE_LINK ?? '',
   /** The app's store identifier, whose listing "Rate the app" opens. */

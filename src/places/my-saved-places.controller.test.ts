@@ -43,6 +43,17 @@ describe('MySavedPlacesController', () => {
     expect(controller.state).toEqual([renamed]);
   });
 
+  it('of two equal places, the row changed is the one changed; the other keeps its address and icon', async () => {
+    const first = createPlace('Shop', -33.95, 25.6, 'other', 'saved_place:school', 'A');
+    const second = createPlace('Shop', -33.95, 25.6, 'other', 'saved_place:map', 'B');
+    const { controller } = await setup([first, second]);
+    const edited = { ...second, icon: 'saved_place:fastfood' };
+    await controller.replacePlace(second, edited, 1);
+    expect(controller.state).toEqual([first, edited]);
+    await controller.deletePlace(edited, 1);
+    expect(controller.state).toEqual([first]);
+  });
+
   it('a failed write still reloads the list and is not reported', async () => {
     const { controller, backend } = await setup([gym]);
     backend.failWrites = true;

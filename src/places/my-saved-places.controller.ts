@@ -27,10 +27,12 @@ export class MySavedPlacesController extends StatusController<readonly Place[]> 
     else this.change(places, Statuses.success);
   }
 
-  readonly replacePlace = (old: Place, replacement: Place): Promise<void> =>
-    this.saveAndReload(this.savedPlacesService.replacePlace(old, replacement));
+  /** `index` is the row the place is shown in: of two equal places, the one the rider changed. */
+  readonly replacePlace = (old: Place, replacement: Place, index?: number): Promise<void> =>
+    this.saveAndReload(this.savedPlacesService.replacePlace(old, replacement, index));
 
-  readonly deletePlace = (place: Place): Promise<void> => this.saveAndReload(this.savedPlacesService.removePlace(place));
+  readonly deletePlace = (place: Place, index?: number): Promise<void> =>
+    this.saveAndReload(this.savedPlacesService.removePlace(place, index));
 
   readonly addPlaceFromMap = async (): Promise<void> => {
     const result = await this.navigation.push<PickResult>('/selectlocationonmap');

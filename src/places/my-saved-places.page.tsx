@@ -23,7 +23,11 @@ const MySavedPlacesPage = observer(function MySavedPlacesPage() {
             <div className="rw-saved-places" role="list">
               {places.map((place, i) => (
                 <div role="listitem" key={`${i}-${placeHash(place)}`}>
-                  <SavedPlaceTile place={place} onChanged={controller.replacePlace} onDeleted={controller.deletePlace} />
+                  <SavedPlaceTile
+                    place={place}
+                    onChanged={(old, edited) => controller.replacePlace(old, edited, i)}
+                    onDeleted={(shown) => controller.deletePlace(shown, i)}
+                  />
                 </div>
               ))}
             </div>

@@ -147,10 +147,13 @@ export function placeToJson(place: Place): PlaceJson {
   };
 }
 
-/** Decodes JSON text keeping each number's source text (as a LosslessNumber); refuses a text nested too deep. */
+/**
+ * Decodes JSON text keeping each number's source text (as a LosslessNumber); refuses a text nested too deep. A
+ * repeated key keeps its last value, as the other readers of the app (and JSON.parse) do.
+ */
 export function parseJsonText(text: string): unknown {
   if (jsonNestsDeeperThan(text)) throw new TypeError(`places: nested deeper than ${maxJsonDepth} levels`);
-  return parse(text);
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
 const doubleStringifier = {
@@ -262,6 +265,11 @@ export function pickedPlace(result: PickResult | undefined | null, type: Locatio
 /** Equal when description, latitude, longitude and kind are; address and icon do not count. */
 export function placeEquals(a: Place, b: Place): boolean {
   return a.description === b.description && a.latitude === b.latitude && a.longitude === b.longitude && a.type === b.type;
+}
+
+/** Identical in every field, address and icon included. */
+export function placeIdentical(a: Place, b: Place): boolean {
+  return placeEquals(a, b) && a.address === b.address && a.icon === b.icon;
 }
 
 function hashString(text: string): number {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStrings } from '../app/strings';
 import { menuKeyDown } from '../platform/focus';
 import { Icon } from '../platform/icons';
@@ -55,6 +55,34 @@ export function onTileTap(props: SavedPlaceTileProps): void {
   else void changePosition(props);
 }
 
+/** Where a row's menu opens: below its button, or above it when the view has no room below. */
+export interface MenuPlacement {
+  readonly side: 'below' | 'above';
+  /** Set when the menu fits on neither side: it scrolls within this height. */
+  readonly maxHeight?: number;
+}
+
+/** The menu's edge overlaps its button by this much, as Material menus do. */
+const menuInset = 8;
+
+/**
+ * Below when the menu fits between the button and the bottom of the view, else above when it fits there,
+ * else on the roomier side, scrolling.
+ */
+export function menuPlacement(anchor: { top: number; bottom: number }, menuHeight: number, view: { top: number; bottom: number }): MenuPlacement {
+  const below = view.bottom - (anchor.top + menuInset);
+  const above = anchor.bottom - menuInset - view.top;
+  if (menuHeight <= below) return { side: 'below' };
+  if (menuHeight <= above) return { side: 'above' };
+  return below >= above ? { side: 'below', maxHeight: Math.max(0, below) } : { side: 'above', maxHeight: Math.max(0, above) };
+}
+
+/** The part of the screen the row is seen in: its page's content area, within the window. */
+function visibleArea(el: Element): { top: number; bottom: number } {
+  const content = el.closest('ion-content')?.getBoundingClientRect();
+  return { top: Math.max(0, content?.top ?? 0), bottom: Math.min(window.innerHeight, content?.bottom ?? window.innerHeight) };
+}
+
 function MoreIcon(): ReactNode {
   return (
     <svg className="rw-icon" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false" fill="currentColor">
@@ -75,6 +103,15 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
   const menuId = useId();
   const menuRef = useRef<HTMLDivElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
+  const [placement, setPlacement] = useState<MenuPlacement>({ side: 'below' });
+
+  // Measured before the menu is painted, so it never shows off the screen first.
+  useLayoutEffect(() => {
+    const menu = menuRef.current;
+    const anchor = menu?.parentElement;
+    if (!menuOpen || !menu || !anchor) return;
+    setPlacement(menuPlacement(anchor.getBoundingClientRect(), menu.scrollHeight, visibleArea(anchor)));
+  }, [menuOpen]);
 
   useEffect(() => {
     if (menuOpen) menuRef.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
@@ -121,6 +158,8 @@ export function SavedPlaceTile(props: SavedPlaceTileProps): ReactNode {
                 ref={menuRef}
                 role="menu"
                 className="rw-menu"
+                data-side={placement.side}
+                style={placement.maxHeight === undefined ? undefined : ({ maxHeight: placement.maxHeight, overflowY: 'auto' } satisfies CSSProperties)}
                 tabIndex={-1}
                 onKeyDown={(e) => menuKeyDown(e.nativeEvent, e.currentTarget, closeMenu)}
               >

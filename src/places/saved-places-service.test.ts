@@ -215,6 +215,98 @@ describe('saved places', () => {
     await expect(service.addPlace(createPlace('Bad', NaN, 25.5, 'other', ''))).rejects.toThrow(RangeError);
     expect(backend.data.get('my-places')).toBe(before);
   });
+
+  it.each<[string, (service: SavedPlacesService, bad: Place) => Promise<void>]>([
+    ['added', (service, bad) => service.addPlace(bad)],
+    ['put in place of another', (service, bad) => service.replacePlace(shop, bad)],
+  ])('a refused place %s leaves memory and store as they were, and a later good place saves', async (_, refuse) => {
+    const { service, store, backend } = await withPlaces([homePlaceholder, shop]);
+    const before = store.readString('my-places');
+    for (const latitude of [NaN, Infinity]) {
+      await expect(refuse(service, createPlace('Bad', latitude, 25.5, 'other', ''))).rejects.toThrow(RangeError);
+      expect(service.places).toEqual([homePlaceholder, shop]);
+      expect(store.readString('my-places')).toBe(before);
+    }
+    const good = createPlace('Pool', -33.96, 25.61, 'other', 'saved_place:map');
+    await service.addPlace(good);
+    expect(await service.loadPlaces()).toEqual([homePlaceholder, shop, good]);
+    expect(persisted(backend, 'my-places')).toBe(placesToJsonText([homePlaceholder, shop, good]));
+  });
+
+  it('a refused recent leaves the recents as they were, and a later good one saves', async () => {
+    const { service, store } = await start(backendWith({ 'my-recents': placesToJsonText([recent(1)]) }));
+    const before = store.readString('my-recents');
+    await expect(service.addRecent(createPlace('Bad', NaN, 25.5, 'recent', 'saved_place:recent'))).rejects.toThrow(RangeError);
+    expect(service.recents).toEqual([recent(1)]);
+    expect(store.readString('my-recents')).toBe(before);
+    await service.addRecent(recent(2));
+    expect(await service.loadRecents()).toEqual([recent(2), recent(1)]);
+  });
+});
+
+describe('two equal places', () => {
+  // Equal (same name, position and kind), told apart only by address and icon.
+  const shopA = createPlace('Shop', -33.95, 25.6, 'other', 'saved_place:school', 'A');
+  const shopB = createPlace('Shop', -33.95, 25.6, 'other', 'saved_place:map', 'B');
+
+  async function withShops() {
+    const backend = backendWith({ 'my-places': placesToJsonText([homePlaceholder, shopA, shopB]) });
+    return { backend, ...(await start(backend)) };
+  }
+
+  it('changing the second one changes that one and leaves the first intact', async () => {
+    const { service, backend } = await withShops();
+    const edited = { ...shopB, icon: 'saved_place:fastfood' };
+    await service.replacePlace(shopB, edited);
+    expect(await service.loadPlaces()).toEqual([homePlaceholder, shopA, edited]);
+    expect(persisted(backend, 'my-places')).toBe(placesToJsonText([homePlaceholder, shopA, edited]));
+  });
+
+  it('removing the second one removes that one', async () => {
+    const { service } = await withShops();
+    await service.removePlace(shopB);
+    expect(await service.loadPlaces()).toEqual([homePlaceholder, shopA]);
+  });
+
+  it('the row given by its position wins over an identical one before it', async () => {
+    const edited = { ...shopB, description: 'Bakery' };
+    const changes: [(s: SavedPlacesService) => Promise<void>, Place[]][] = [
+      [(s) => s.replacePlace(shopB, edited, 2), [shopB, shopA, edited]],
+      [(s) => s.removePlace(shopB, 2), [shopB, shopA]],
+    ];
+    for (const [change, expected] of changes) {
+      const { service } = await start(backendWith({ 'my-places': placesToJsonText([shopB, shopA, shopB]) }));
+      await change(service);
+      expect(await service.loadPlaces()).toEqual(expected);
+    }
+  });
+
+  it('a position that no longer holds the place falls back to the first identical, then the first equal entry', async () => {
+    const { service } = await withShops();
+    await service.replacePlace(shopB, { ...shopB, description: 'Bakery' }, 0);
+    expect((await service.loadPlaces()).map((p) => [p.description, p.address])).toEqual([
+      ['', undefined],
+      ['Shop', 'A'],
+      ['Bakery', 'B'],
+    ]);
+    await service.removePlace({ ...shopA, icon: 'saved_place:work' }, 7);
+    expect((await service.loadPlaces()).map((p) => p.description)).toEqual(['', 'Bakery']);
+  });
+});
+
+describe('a stored place with a repeated key', () => {
+  it('reads, the last value winning, and is kept at the next save', async () => {
+    const text =
+      '[{"description":"Shop","description":"Bakery","address":null,"latitude":-33.9,"longitude":25.5,' +
+      '"type":"LocationType.other","icon":"saved_place:map","icon":"saved_place:school"}]';
+    const backend = backendWith({ 'my-places': text, 'my-recents': text.replaceAll('LocationType.other', 'LocationType.recent') });
+    const { service } = await start(backend);
+    const bakery = createPlace('Bakery', -33.9, 25.5, 'other', 'saved_place:school');
+    expect(await service.loadPlaces()).toEqual([bakery]);
+    expect(await service.loadRecents()).toEqual([{ ...bakery, type: 'recent' }]);
+    await service.addPlace(shop);
+    expect(persisted(backend, 'my-places')).toBe(placesToJsonText([bakery, shop]));
+  });
 });
 
 afterEach(() => {

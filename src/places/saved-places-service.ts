@@ -1,5 +1,5 @@
 import { defaultContainer, type KvStore } from '../platform/kv-store';
-import { createPlace, placeEquals, placesFromJsonText, placesToJsonText, type Place } from './place';
+import { createPlace, placeEquals, placeIdentical, placesFromJsonText, placesToJsonText, type Place } from './place';
 
 export const myPlacesKey = 'my-places';
 export const myRecentsKey = 'my-recents';
@@ -48,28 +48,40 @@ export class SavedPlacesService {
 
   async addPlace(place: Place): Promise<void> {
     if (place.type === 'recent') return;
-    this.places = [...this.places, place];
-    await this.savePlaces();
+    await this.savePlaces([...this.places, place]);
   }
 
-  async replacePlace(old: Place, replacement: Place): Promise<void> {
-    const index = this.places.findIndex((p) => placeEquals(p, old));
-    if (index >= 0) this.places = this.places.map((p, i) => (i === index ? replacement : p));
-    await this.savePlaces();
+  /**
+   * Puts `replacement` in the place of `old`: the entry at `index` when it is identical to `old`, else the first
+   * identical entry, else the first equal one. Saves the places in either case.
+   */
+  async replacePlace(old: Place, replacement: Place, index?: number): Promise<void> {
+    const at = this.entryOf(old, index);
+    await this.savePlaces(at < 0 ? this.places : this.places.map((p, i) => (i === at ? replacement : p)));
   }
 
-  async removePlace(place: Place): Promise<void> {
-    const index = this.places.findIndex((p) => placeEquals(p, place));
-    if (index >= 0) this.places = this.places.filter((_, i) => i !== index);
-    await this.savePlaces();
+  /** Removes the entry found as `replacePlace` finds it (none: nothing) and saves the places. */
+  async removePlace(place: Place, index?: number): Promise<void> {
+    const at = this.entryOf(place, index);
+    await this.savePlaces(at < 0 ? this.places : this.places.filter((_, i) => i !== at));
   }
 
   async addRecent(place: Place): Promise<void> {
     if (place.type !== 'recent') return;
     const queue = [place, ...this.recents.filter((p) => !placeEquals(p, place))];
     if (queue.length > maxRecents) queue.pop();
-    this.recents = queue;
-    await this.saveRecents();
+    await this.saveRecents(queue);
+  }
+
+  /**
+   * The entry a change is meant for. Equality ignores address and icon, so of two equal entries the first equal
+   * one is not always the one the rider changed.
+   */
+  private entryOf(place: Place, index: number | undefined): number {
+    const shown = index === undefined ? undefined : this.places[index];
+    if (index !== undefined && shown !== undefined && placeIdentical(shown, place)) return index;
+    const identical = this.places.findIndex((p) => placeIdentical(p, place));
+    return identical >= 0 ? identical : this.places.findIndex((p) => placeEquals(p, place));
   }
 
   readPlaces(): Place[] {
@@ -80,12 +92,13 @@ export class SavedPlacesService {
     return this.readKey(myRecentsKey);
   }
 
-  savePlaces(): Promise<void> {
-    return this.writeKey(myPlacesKey, this.places);
+  /** Saves `places` (the current list by default) and keeps it; a list that cannot be written changes nothing. */
+  savePlaces(places: readonly Place[] = this.places): Promise<void> {
+    return this.writeKey(myPlacesKey, places, (written) => (this.places = written));
   }
 
-  saveRecents(): Promise<void> {
-    return this.writeKey(myRecentsKey, this.recents);
+  saveRecents(recents: readonly Place[] = this.recents): Promise<void> {
+    return this.writeKey(myRecentsKey, recents, (written) => (this.recents = written));
   }
 
   /** An absent, empty or unreadable value reads as an empty list; the stored text stays as it is. */
@@ -99,14 +112,19 @@ export class SavedPlacesService {
     }
   }
 
-  /** Writes the whole list; the store's memory holds it before this returns. */
-  private writeKey(key: string, places: readonly Place[]): Promise<void> {
+  /**
+   * Writes the whole list and keeps it in memory, both before the first await. A list without a JSON form
+   * (a position that is not a finite number) is refused first: memory and store keep the last good list, so
+   * later changes still save.
+   */
+  private writeKey(key: string, places: readonly Place[], keep: (places: readonly Place[]) => void): Promise<void> {
     let text: string;
     try {
       text = placesToJsonText(places);
     } catch (e) {
       return Promise.reject(e);
     }
+    keep(places);
     return this.storage.write(key, text);
   }
 }

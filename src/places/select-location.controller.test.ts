@@ -17,6 +17,10 @@ interface Setup {
   controller: SelectLocationController;
   navigation: Navigator;
   inputs: string[];
+  /** Each autocomplete's origin, location and radius. */
+  origins: string[];
+  /** Answers held back by input text until their promise settles. */
+  held: Map<string, Promise<void>>;
   errors: unknown[];
   saved: SavedPlacesService;
   answer: { body: unknown; status?: number };
@@ -30,6 +34,8 @@ async function setup(args: readonly [SelectLocationPageMode, boolean], stored: R
   for (const [k, v] of Object.entries(stored)) backend.data.set(k, JSON.stringify(v));
   const saved = await new SavedPlacesService(new KvStore(backend)).init();
   const inputs: string[] = [];
+  const origins: string[] = [];
+  const held = new Map<string, Promise<void>>();
   const errors: unknown[] = [];
   const answer: Setup['answer'] = { body: { status: 'ZERO_RESULTS', predictions: [] } };
   const position: Setup['position'] = {};
@@ -38,8 +44,14 @@ async function setup(args: readonly [SelectLocationPageMode, boolean], stored: R
     proxyBaseUrl: 'http://proxy.test/',
     fetch: async (url) => {
       const u = new URL(url);
-      if (u.pathname.endsWith('/autocomplete/json')) inputs.push(u.searchParams.get('input') ?? '');
+      const input = u.searchParams.get('input');
+      if (u.pathname.endsWith('/autocomplete/json')) {
+        inputs.push(input ?? '');
+        origins.push(`${u.searchParams.get('origin')} ${u.searchParams.get('location')} ${u.searchParams.get('radius')}`);
+      }
       const body = u.pathname.endsWith('/details/json') ? { status: 'OK', result: { geometry: { location: { lat: -33.8, lng: 25.4 } } } } : answer.body;
+      // An answer held back until the test lets it through.
+      await held.get(input ?? '');
       return new Response(JSON.stringify(body), { status: answer.status ?? 200 });
     },
   });
@@ -68,7 +80,7 @@ async function setup(args: readonly [SelectLocationPageMode, boolean], stored: R
     showLocationError: (e) => errors.push(e),
   });
   await controller.start();
-  return { controller, navigation, inputs, errors, saved, answer, position, opened };
+  return { controller, navigation, inputs, origins, held, errors, saved, answer, position, opened };
 }
 
 const prediction = (main: string, id?: string) => ({ description: `${main}, Ostrelka`, structured_formatting: { main_text: main }, ...(id ? { place_id: id } : {}) });
@@ -123,7 +135,6 @@ describe('search', () => {
   });
 
   it.each([
-    ['no position', (s: Setup) => (s.position.fail = 'Location permissions are denied'), 'Location permissions are denied'],
     ['a refused request', (s: Setup) => (s.answer.status = 500), 'Places autocomplete: HTTP status 500'],
     ['an answer that does not read', (s: Setup) => (s.answer.body = { status: 'OK', predictions: [{ place_id: 'x' }] }), expect.stringContaining('AutocompleteResponse')],
   ])('%s: the snackbar gets the failure text and the screen shows no results', async (_name, arrange, text) => {
@@ -138,12 +149,44 @@ describe('search', () => {
 
   it('an older answer that lands after a newer search is dropped', async () => {
     const s = await setup(['to', true]);
+    let release = () => {};
+    s.held.set('ol', new Promise<void>((ok) => (release = ok)));
     s.answer.body = { status: 'OK', predictions: [prediction('Old')] };
     const first = s.controller.searchPlaces('ol');
+    await vi.waitFor(() => expect(s.inputs).toEqual(['ol']));
     s.answer.body = { status: 'OK', predictions: [prediction('New')] };
-    const second = s.controller.searchPlaces('new');
-    await Promise.all([second, first]);
+    await s.controller.searchPlaces('new');
     expect(s.controller.suggestions.get().map((x) => x.mainText)).toEqual(['New']);
+    // The older answer lands last.
+    release();
+    await first;
+    expect(s.controller.suggestions.get().map((x) => x.mainText)).toEqual(['New']);
+    expect(s.controller.loading.get()).toBe(false);
+  });
+});
+
+describe('search without the device position', () => {
+  it('searches around the default position with the same radius, and says so once per opening', async () => {
+    const s = await setup(['to', true]);
+    s.position.fail = 'Location permissions are denied';
+    s.answer.body = { status: 'OK', predictions: [prediction('Harbour Park', 'p1')] };
+    await s.controller.searchPlaces('harb');
+    expect(s.controller.suggestions.get().map((x) => x.mainText)).toEqual(['Harbour Park']);
+    expect(s.controller.loading.get()).toBe(false);
+    await s.controller.searchPlaces('market');
+    expect(s.inputs).toEqual(['harb', 'market']);
+    const atDefault = '-33.9324349,25.5388451 -33.9324349,25.5388451 100000';
+    expect(s.origins).toEqual([atDefault, atDefault]);
+    expect(s.errors).toEqual(['Location permissions are denied']);
+  });
+
+  it('a position that comes later is used from then on', async () => {
+    const s = await setup(['to', true]);
+    s.position.fail = 'Location services are disabled.';
+    await s.controller.searchPlaces('harb');
+    s.position.fail = undefined;
+    await s.controller.searchPlaces('market');
+    expect(s.origins.map((o) => o.split(' ')[0])).toEqual(['-33.9324349,25.5388451', '-33.9611,25.6149']);
   });
 });
 

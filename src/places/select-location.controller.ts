@@ -1,5 +1,5 @@
 import { action } from 'mobx';
-import type { Position } from '../app/config';
+import { AppConstants, type Position } from '../app/config';
 import { LocationService } from '../app/location-service';
 import type { Strings } from '../app/strings';
 import { StatusController, Statuses, type Obs } from '../platform/controller';
@@ -39,6 +39,8 @@ export interface SelectLocationDeps {
   readonly debouncer?: Debouncer;
   readonly determinePosition?: () => Promise<Position>;
   readonly showLocationError?: (failure: unknown) => void;
+  /** Where a search looks around while the device position is not known. */
+  readonly defaultPosition?: Position;
 }
 
 /** Route arguments: [mode, return-result flag]. */
@@ -64,6 +66,9 @@ export class SelectLocationController extends StatusController<readonly Location
   private readonly debouncer: Debouncer;
   private readonly determinePosition: () => Promise<Position>;
   private readonly showLocationError: (failure: unknown) => void;
+  private readonly defaultPosition: Position;
+  /** A missing device position is told once per opening of the screen, not at every search. */
+  private positionFailureShown = false;
   private stopListening: (() => void) | undefined;
   /** Counts deliveries: a selection still waiting when another was delivered is dropped. */
   private deliveries = 0;
@@ -85,6 +90,7 @@ export class SelectLocationController extends StatusController<readonly Location
     this.debouncer = deps.debouncer ?? sharedDebouncer;
     this.determinePosition = deps.determinePosition ?? (() => LocationService.determinePosition());
     this.showLocationError = deps.showLocationError ?? ((e) => LocationService.showLocationError(e));
+    this.defaultPosition = deps.defaultPosition ?? AppConstants.defaultPosition;
   }
 
   override async start(): Promise<void> {
@@ -139,7 +145,7 @@ export class SelectLocationController extends StatusController<readonly Location
     // clearing takes its place.
     const current = () => this.lastSearchText === text && this.searching.get() && !this.closed;
     try {
-      const position = await this.determinePosition();
+      const position = await this.searchPosition();
       const answer = await this.placesService.autocomplete(text, [southAfrica], position, position);
       const suggestions = suggestionsOf(answer);
       if (!current()) return;
@@ -151,6 +157,22 @@ export class SelectLocationController extends StatusController<readonly Location
       if (!current()) return;
       this.showLocationError(e instanceof Error ? e.message : e);
       action(() => this.loading.set(false))();
+    }
+  }
+
+  /**
+   * The device position, or the default position when there is none: a rider who refuses location can still
+   * search. The failure is shown the first time only.
+   */
+  private async searchPosition(): Promise<Position> {
+    try {
+      return await this.determinePosition();
+    } catch (e) {
+      if (!this.positionFailureShown && !this.closed) {
+        this.positionFailureShown = true;
+        this.showLocationError(e);
+      }
+      return this.defaultPosition;
     }
   }
 

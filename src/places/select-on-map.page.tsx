@@ -12,8 +12,6 @@ import { registry } from '../platform/registry';
 import { SelectOnMapController } from './select-on-map.controller';
 import { southAfrica } from './places-service';
 
-const basemap = { url: buildSettings.basemapUrl, attribution: buildSettings.basemapAttribution };
-
 async function devicePosition() {
   try {
     const p = await LocationService.determinePosition();
@@ -32,9 +30,8 @@ const SelectOnMapPage = observer(function SelectOnMapPage() {
   return (
     <IonContent scrollY={false} className="rw-select-on-map">
       <h1 className="rw-visually-hidden">Choose on map</h1>
-      {/* A new first target (the device position arriving late) builds a new picker. */}
+      {/* A device position arriving late moves the camera, unless the rider has typed or moved the map. */}
       <PlacePicker
-        key={`${target.lat},${target.lng}`}
         apiKey={AppConfig.googleBrowserApiKey}
         baseUrl={mapsApiBaseUrl(AppConfig.proxyBaseUrl)}
         initialTarget={target}
@@ -45,7 +42,7 @@ const SelectOnMapPage = observer(function SelectOnMapPage() {
         cameraMoveDebounceMs={750}
         useCurrentLocation={currentPlatform() !== 'unknown'}
         locate={devicePosition}
-        basemap={basemap}
+        basemap={buildSettings.basemap}
         onPlacePicked={(result) => controller.returnPickedPlace(result)}
         onBack={() => navigation.back()}
       />

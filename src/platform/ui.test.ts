@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigation';
-import { closeSnackbars, isDialogOpen, isSnackbarOpen, overlayBackStep, showDialog, showSnackbar } from './ui';
+import { closeSnackbars, isDialogOpen, isSnackbarOpen, overlayBackStep, showDialog, showSnackbar, shownSnackbars } from './ui';
 
 const Page = () => null;
 
@@ -80,5 +80,30 @@ describe('snackbars', () => {
     showSnackbar({ title: 'second', message: 'm' });
     first.close();
     expect(isSnackbarOpen()).toBe(true);
+  });
+
+  it('one identical in title and message to a showing one is not added; the showing one starts its time again', () => {
+    const first = showSnackbar({ title: 'Location error', message: 'denied', durationMs: 5000 });
+    vi.advanceTimersByTime(3000);
+    const again = showSnackbar({ title: 'Location error', message: 'denied', durationMs: 5000 });
+    expect(shownSnackbars()).toEqual([{ title: 'Location error', message: 'denied' }]);
+    vi.advanceTimersByTime(4999);
+    expect(isSnackbarOpen()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(isSnackbarOpen()).toBe(false);
+    // Both handles name the one snackbar; a closed one no longer counts as showing.
+    again.close();
+    first.close();
+    showSnackbar({ title: 'Location error', message: 'denied' });
+    expect(isSnackbarOpen()).toBe(true);
+  });
+
+  it.each([
+    ['another title', { title: 'Network unavailable', message: 'denied' }],
+    ['another message', { title: 'Location error', message: 'disabled' }],
+  ])('one with %s is added beside it', (_, other) => {
+    showSnackbar({ title: 'Location error', message: 'denied' });
+    showSnackbar(other);
+    expect(shownSnackbars()).toEqual([{ title: 'Location error', message: 'denied' }, other]);
   });
 });

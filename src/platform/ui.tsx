@@ -18,6 +18,8 @@ export interface SnackbarOptions {
 interface ShownSnackbar extends SnackbarOptions {
   readonly id: number;
   closing: boolean;
+  /** Closes it when its time is up; restarted when the same snackbar is asked for again. */
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 const snackbars = observable.array<ShownSnackbar>([], { deep: false });
@@ -28,22 +30,33 @@ export interface SnackbarHandle {
   close(): void;
 }
 
-/** Shows a snackbar over the current screen at once. */
+/**
+ * Shows a snackbar over the current screen at once. One identical in title and message to a showing one is
+ * not added a second time: the showing one's time starts again, and the handle closes it.
+ */
 export function showSnackbar(options: SnackbarOptions): SnackbarHandle {
-  const shown = observable.object<ShownSnackbar>({ ...options, id: snackbarId++, closing: false }, {}, { deep: false });
-  action(() => snackbars.push(shown))();
+  const same = snackbars.find((s) => !s.closing && s.title === options.title && s.message === options.message);
+  const shown = same ?? observable.object<ShownSnackbar>({ ...options, id: snackbarId++, closing: false }, { timer: false }, { deep: false });
   const close = action(() => {
     if (shown.closing) return;
     shown.closing = true;
+    clearTimeout(shown.timer);
     setTimeout(action(() => snackbars.remove(shown)), ANIMATION_MS);
   });
+  if (!same) action(() => snackbars.push(shown))();
   // The shown time runs from the moment it appears, entry included; then it leaves in 1 s.
-  setTimeout(close, options.durationMs ?? 5000);
+  clearTimeout(shown.timer);
+  shown.timer = setTimeout(close, options.durationMs ?? 5000);
   return { close };
 }
 
 export function isSnackbarOpen(): boolean {
   return snackbars.some((s) => !s.closing);
+}
+
+/** The title and message of each showing snackbar, oldest first. */
+export function shownSnackbars(): { title: string; message: string }[] {
+  return snackbars.filter((s) => !s.closing).map((s) => ({ title: s.title, message: s.message }));
 }
 
 /** Closes every showing snackbar; one shown after this call stays. */

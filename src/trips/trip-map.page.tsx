@@ -10,8 +10,6 @@ import { TripMapController } from './trip-map.controller';
 import './trip-map.css';
 import { BackButton } from '../platform/title-bar';
 
-const basemap = { url: buildSettings.basemapUrl, attribution: buildSettings.basemapAttribution };
-
 /** Route "/triponmap": the itinerary's ends and legs on the map. */
 const TripMapPage = observer(function TripMapPage() {
   const [controller] = useState(() => registry.find(TripMapController));
@@ -35,7 +33,7 @@ const TripMapPage = observer(function TripMapPage() {
               camera={camera}
               markers={markers}
               lines={lines}
-              basemap={basemap}
+              basemap={buildSettings.basemap}
               label="Trip map"
               onCreated={(view) => controller.onMapCreated(view)}
             />

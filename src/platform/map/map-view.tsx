@@ -23,6 +23,8 @@ export interface Basemap {
   /** A tile URL template such as https://tiles.example.org/{z}/{x}/{y}.png; none when empty. */
   readonly url: string;
   readonly attribution?: string;
+  /** The deepest zoom the tiles are drawn for; closer in, the map enlarges them. */
+  readonly maxNativeZoom?: number;
 }
 
 export interface MapViewProps {
@@ -146,7 +148,13 @@ export function MapView(props: MapViewProps): ReactNode {
       markerZoomAnimation: false,
     });
     if (basemap?.url) {
-      L.tileLayer(basemap.url, { attribution: basemap.attribution ?? '', maxZoom: 19 }).addTo(map);
+      // The basemap's own credit only: Leaflet's linked prefix would be one more control too small to tap.
+      map.attributionControl.setPrefix(false);
+      L.tileLayer(basemap.url, {
+        attribution: basemap.attribution ?? '',
+        maxZoom: 19,
+        ...(basemap.maxNativeZoom === undefined ? {} : { maxNativeZoom: Math.min(basemap.maxNativeZoom, 19) }),
+      }).addTo(map);
     }
     map.on('movestart', () => handlers.current.onCameraMoveStarted?.());
     map.on('moveend', () => handlers.current.onCameraIdle?.(cameraOf(map, lastSet.current)));

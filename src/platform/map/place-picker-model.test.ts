@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { fixtureText, haveFixtures } from '../../test-support/fixtures';
 import { startTestServer, type TestServer } from '../../test-support/http-server';
 import { mapsApiBaseUrl } from '../google/web-service';
-import { noPlaceMessage, PlacePickerModel } from './place-picker-model';
+import { addressNotFoundMessage, placeNotFoundMessage, PlacePickerModel } from './place-picker-model';
 
 type Answer = (path: string, query: URLSearchParams, res: ServerResponse) => void;
 
@@ -52,7 +52,7 @@ function paths(): string[] {
 }
 
 describe.skipIf(!haveFixtures)('a pick made by moving the map (recorded answers)', () => {
-  it('reverse-geocodes the point, then takes the name from the first result\'s details', async () => {
+  it('reverse-geocodes the point, then takes the name from the first result\'s details; the pick stands at the pin', async () => {
     answer = (path, query, res) => {
       if (path === '/geocode/json') return send(res, fixtureText('google-geocode', 'ReverseGeocodeResponse.json'));
       if (path === '/place/details/json' && query.get('place_id') === 'ChIJg5VYhUCuEmsRbw9hp4iPf-w') {
@@ -63,12 +63,13 @@ describe.skipIf(!haveFixtures)('a pick made by moving the map (recorded answers)
     const before = server.requests.length;
     const m = model();
     await m.lookUp({ lat: -33.8675, lng: 151.2067 });
+    // The address found lies elsewhere; the point picked is the pin's.
     expect(m.selection).toEqual({
       kind: 'found',
       result: {
         name: 'Google Workplace 6',
         formattedAddress: '48 Pirrama Rd, Pyrmont NSW 2009, Australia',
-        geometry: { location: { lat: -33.866489, lng: 151.1958561 } },
+        geometry: { location: { lat: -33.8675, lng: 151.2067 } },
         placeId: 'ChIJN1t_tDeuEmsRUsoyG83frY4',
       },
     });
@@ -91,17 +92,21 @@ describe.skipIf(!haveFixtures)('a pick made by moving the map (recorded answers)
     expect(m.picked).toEqual({
       name: '343 George St, Sydney NSW 2000, Australia',
       formattedAddress: '343 George St, Sydney NSW 2000, Australia',
-      geometry: { location: { lat: -33.8675084, lng: 151.2066756 } },
+      geometry: { location: { lat: -33.8675, lng: 151.2067 } },
       placeId: 'ChIJg5VYhUCuEmsRbw9hp4iPf-w',
     });
   });
 
-  it('a point with no geocoding result gives no pick', async () => {
+  it('a point with no geocoding result is still a pick at the pin, named by its coordinates', async () => {
     answer = (_p, _q, res) => send(res, fixtureText('google-geocode', 'spec-example-zero_results.json'));
     const m = model();
-    await m.lookUp({ lat: -60, lng: 10 });
-    expect(m.selection).toEqual({ kind: 'none', message: noPlaceMessage });
-    expect(m.picked).toBeUndefined();
+    await m.lookUp({ lat: -60.1234567, lng: 10 });
+    expect(m.selection).toEqual({
+      kind: 'unnamed',
+      message: addressNotFoundMessage,
+      result: { name: '-60.123457, 10', geometry: { location: { lat: -60.1234567, lng: 10 } } },
+    });
+    expect(m.picked).toEqual({ name: '-60.123457, 10', geometry: { location: { lat: -60.1234567, lng: 10 } } });
   });
 
   it('a chosen suggestion takes its details and moves the camera there without a second look-up', async () => {
@@ -126,14 +131,30 @@ describe.skipIf(!haveFixtures)('a pick made by moving the map (recorded answers)
 
 describe('look-ups', () => {
   it.each([
-    ['a refused request', (res: ServerResponse) => send(res, 'denied', 403)],
+    ['a refused request', (res: ServerResponse) => send(res, 'denied', 502)],
     ['an answer that is not JSON', (res: ServerResponse) => send(res, '<html>')],
-  ])('%s gives no pick, with the failure as the message', async (_name, reply) => {
+    ['an answer of the wrong shape', (res: ServerResponse) => send(res, '{"status":7,"results":[]}')],
+    ['a dropped connection', (res: ServerResponse) => res.destroy()],
+  ])('%s: a plain sentence, and the pin can still be picked with its coordinates as the name', async (_name, reply) => {
     answer = (_p, _q, res) => reply(res);
     const m = model();
     await m.lookUp({ lat: -33.9, lng: 25.5 });
-    expect(m.selection.kind).toBe('none');
-    expect(m.picked).toBeUndefined();
+    expect(m.selection).toEqual({
+      kind: 'unnamed',
+      message: 'The address of this point could not be found. Move the map to try again.',
+      result: { name: '-33.9, 25.5', geometry: { location: { lat: -33.9, lng: 25.5 } } },
+    });
+  });
+
+  it('a chosen suggestion whose details fail says so plainly and keeps the pin', async () => {
+    answer = (_p, _q, res) => send(res, 'oops', 500);
+    const m = model();
+    await m.selectPrediction({ description: 'Harbour Park, Ostrelka', placeId: 'p1', structuredFormatting: { mainText: 'Harbour Park' } });
+    expect(m.selection).toEqual({
+      kind: 'unnamed',
+      message: placeNotFoundMessage,
+      result: { name: '-33.932435, 25.538845', geometry: { location: { lat: -33.9324349, lng: 25.5388451 } } },
+    });
   });
 
   it('moving the map drops the pick and looks the new point up once the camera is quiet', async () => {
@@ -155,6 +176,69 @@ describe('look-ups', () => {
     await vi.waitFor(() => expect(m.selection.kind).toBe('found'));
     expect(lookups).toEqual(['-33.2,25.2']);
     expect(m.picked).toEqual({ name: 'Main Rd', formattedAddress: 'Main Rd', geometry: { location: { lat: -33.2, lng: 25.2 } } });
+  });
+});
+
+describe('a first target that arrives late', () => {
+  function geocodeCounting(): string[] {
+    const lookups: string[] = [];
+    answer = (path, query, res) => {
+      if (path === '/geocode/json') {
+        lookups.push(query.get('latlng') ?? '');
+        return send(res, JSON.stringify({ status: 'OK', results: [{ formatted_address: `At ${query.get('latlng')}`, address_components: [] }] }));
+      }
+      if (path === '/place/autocomplete/json') {
+        return send(res, JSON.stringify({ status: 'OK', predictions: [{ description: 'Park Drive', place_id: 'p1', structured_formatting: { main_text: 'Park Drive' } }] }));
+      }
+      res.writeHead(404).end();
+    };
+    return lookups;
+  }
+
+  it('moves the camera while the rider has done nothing, with one look-up there', async () => {
+    const lookups = geocodeCounting();
+    const m = model();
+    const moves: unknown[] = [];
+    m.moveCamera = (t) => moves.push(t);
+    await m.lookUp(m.cameraTarget);
+    expect(m.retarget({ lat: -33.9611, lng: 25.6149 })).toBe(true);
+    expect(moves).toEqual([{ lat: -33.9611, lng: 25.6149 }]);
+    // The map reports its own move; it is no move of the rider's.
+    m.cameraMoveStarted();
+    m.cameraIdle({ lat: -33.9611, lng: 25.6149 });
+    await vi.waitFor(() => expect(m.picked?.name).toBe('At -33.9611,25.6149'));
+    await new Promise((ok) => setTimeout(ok, 60));
+    expect(lookups).toEqual(['-33.9324349,25.5388451', '-33.9611,25.6149']);
+    // The rider has still done nothing: a later answer moves the camera again.
+    expect(m.retarget({ lat: -33.95, lng: 25.6 })).toBe(true);
+  });
+
+  it.each<[string, (m: PlacePickerModel) => Promise<void>]>([
+    ['typed a search', async (m) => {
+      m.setQuery('park');
+      await vi.waitFor(() => expect(m.searchState).toBe('done'));
+    }],
+    ['moved the map', async (m) => {
+      m.cameraMoveStarted();
+      m.cameraIdle({ lat: -33.94, lng: 25.55 });
+      await vi.waitFor(() => expect(m.picked?.name).toBe('At -33.94,25.55'));
+    }],
+    ['started moving the map', async (m) => {
+      m.cameraMoveStarted();
+    }],
+  ])('keeps everything when the rider has %s', async (_name, act) => {
+    const lookups = geocodeCounting();
+    const m = model(10);
+    const moves: unknown[] = [];
+    m.moveCamera = (t) => moves.push(t);
+    await act(m);
+    const before = { query: m.query, predictions: m.predictions, selection: m.selection, target: m.cameraTarget };
+    const asked = lookups.length;
+    expect(m.retarget({ lat: -33.9611, lng: 25.6149 })).toBe(false);
+    await new Promise((ok) => setTimeout(ok, 60));
+    expect(moves).toEqual([]);
+    expect({ query: m.query, predictions: m.predictions, selection: m.selection, target: m.cameraTarget }).toEqual(before);
+    expect(lookups).toHaveLength(asked);
   });
 });
 

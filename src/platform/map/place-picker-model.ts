@@ -33,14 +33,23 @@ export type Selection =
   | { readonly kind: 'moving' }
   | { readonly kind: 'looking' }
   | { readonly kind: 'found'; readonly result: PickResult }
-  | { readonly kind: 'none'; readonly message: string };
+  /** Nothing named the point: the pin can still be picked, its coordinates as the name. */
+  | { readonly kind: 'unnamed'; readonly message: string; readonly result: PickResult };
 
 export type SearchState = 'idle' | 'loading' | 'done';
 
 const autocompleteTag = 'place-picker-autocomplete';
 const cameraTag = 'place-picker-camera';
 
-export const noPlaceMessage = 'No place found here';
+// What the rider reads when a look-up fails; the failure itself goes to the console.
+export const addressNotFoundMessage = 'The address of this point could not be found. Move the map to try again.';
+export const placeNotFoundMessage = 'This place could not be found. Search again, or move the map to a point.';
+
+/** A pick of the bare point, named by its coordinates. */
+export function pinPick(target: LatLng): PickResult {
+  const degrees = (n: number) => String(Number(n.toFixed(6)));
+  return { name: `${degrees(target.lat)}, ${degrees(target.lng)}`, geometry: { location: { lat: target.lat, lng: target.lng } } };
+}
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -49,7 +58,8 @@ function message(error: unknown): string {
 /**
  * Search with autocomplete, and a pick for the point under the centre pin: a point reached by
  * moving the map is looked up (reverse geocoding, then the place's details for its name), so every
- * pick carries a name.
+ * pick carries a name. Such a pick stands at the pin: the address found may lie elsewhere (a road,
+ * an area's centre), and only names the point.
  */
 export class PlacePickerModel {
   query = '';
@@ -66,11 +76,16 @@ export class PlacePickerModel {
   private searchSeq = 0;
   private lookupSeq = 0;
   private center: LatLng;
-  /** The camera is being moved to a chosen suggestion: that move needs no look-up. */
+  /** The camera is being moved by the picker itself: that move needs no look-up. */
   private ownMove = false;
+  /** The rider has typed, chosen a suggestion or moved the map: a late first target no longer moves it. */
+  private riderActed = false;
   private disposed = false;
-  /** Moves the map's camera; set by the view once the map exists. */
-  moveCamera: ((target: LatLng) => void) | undefined;
+  /**
+   * Moves the map's camera; set by the view once the map exists. `closeUp` zooms in to street level,
+   * for a chosen place.
+   */
+  moveCamera: ((target: LatLng, closeUp: boolean) => void) | undefined;
 
   constructor(
     private readonly settings: PlacePickerSettings,
@@ -100,6 +115,7 @@ export class PlacePickerModel {
   /** The search text changed: searches once it has been quiet for the debounce time. */
   setQuery(text: string): void {
     this.query = text;
+    this.riderActed = true;
     if (text.trim() === '') {
       this.debouncer.cancel(autocompleteTag);
       this.searchSeq++;
@@ -146,6 +162,7 @@ export class PlacePickerModel {
   async selectPrediction(prediction: Prediction): Promise<void> {
     this.debouncer.cancel(autocompleteTag);
     this.searchSeq++;
+    this.riderActed = true;
     const seq = ++this.lookupSeq;
     runInAction(() => {
       this.predictions = [];
@@ -154,26 +171,42 @@ export class PlacePickerModel {
       this.lastQuery = this.query;
       this.selection = { kind: 'looking' };
     });
-    let selection: Selection;
+    let result: PickResult | undefined;
     try {
       if (prediction.placeId === undefined) throw new Error('the suggestion has no place id');
       const details = await this.details(prediction.placeId);
-      const result = details && pickFromDetails(details, prediction.placeId, prediction.structuredFormatting.mainText, prediction.description);
-      selection = result ? { kind: 'found', result } : { kind: 'none', message: noPlaceMessage };
+      result = details && pickFromDetails(details, prediction.placeId, prediction.structuredFormatting.mainText, prediction.description);
     } catch (e) {
-      selection = { kind: 'none', message: message(e) };
+      console.warn(`Place details failed: ${message(e)}`);
     }
     if (seq !== this.lookupSeq || this.disposed) return;
-    runInAction(() => (this.selection = selection));
-    if (selection.kind === 'found') {
-      const target = selection.result.geometry.location;
-      if (target.lat !== this.center.lat || target.lng !== this.center.lng) {
-        this.debouncer.cancel(cameraTag);
-        this.ownMove = true;
-        this.center = target;
-        this.moveCamera?.(target);
-      }
-    }
+    // The place keeps its own position; without one, the pin stays where it is and can still be picked.
+    const found = result;
+    runInAction(() => (this.selection = found ? { kind: 'found', result: found } : { kind: 'unnamed', message: placeNotFoundMessage, result: pinPick(this.center) }));
+    if (found) this.moveTo(found.geometry.location, true);
+  }
+
+  /** Moves the camera on the picker's own account (no look-up follows from the move itself). */
+  private moveTo(target: LatLng, closeUp: boolean): void {
+    if (samePoint(target, this.center)) return;
+    this.debouncer.cancel(cameraTag);
+    this.center = target;
+    if (!this.moveCamera) return;
+    this.ownMove = true;
+    this.moveCamera(target, closeUp);
+  }
+
+  /**
+   * A first target that arrived late (the device position): the camera moves there and the point is
+   * looked up, unless the rider has already typed, chosen or moved the map; then nothing changes.
+   * Tells whether it moved.
+   */
+  retarget(target: LatLng): boolean {
+    if (this.riderActed || this.moving || this.disposed) return false;
+    if (samePoint(target, this.center)) return true;
+    this.moveTo(target, false);
+    void this.lookUp(target);
+    return true;
   }
 
   cameraMoveStarted(): void {
@@ -191,6 +224,7 @@ export class PlacePickerModel {
     }
     if (samePoint(target, this.center)) return;
     this.center = target;
+    this.riderActed = true;
     // What was found for the old point no longer stands.
     this.lookupSeq++;
     this.selection = { kind: 'looking' };
@@ -211,16 +245,18 @@ export class PlacePickerModel {
     try {
       selection = await this.pickAt(target);
     } catch (e) {
-      selection = { kind: 'none', message: message(e) };
+      console.warn(`Reverse geocoding failed: ${message(e)}`);
+      selection = { kind: 'unnamed', message: addressNotFoundMessage, result: pinPick(target) };
     }
     if (seq !== this.lookupSeq || this.disposed) return;
     runInAction(() => (this.selection = selection));
   }
 
+  /** The pin's point, named by its first address (or that address's place). */
   private async pickAt(target: LatLng): Promise<Selection> {
     const answer = await this.geocoding.searchByLocation(target);
     const first = answer.results[0];
-    if (first === undefined) return { kind: 'none', message: noPlaceMessage };
+    if (first === undefined) return { kind: 'unnamed', message: addressNotFoundMessage, result: pinPick(target) };
     let details: PlaceDetails | undefined;
     if (first.placeId !== undefined) {
       try {
@@ -231,8 +267,7 @@ export class PlacePickerModel {
       }
     }
     const name = details?.name ?? first.formattedAddress;
-    const location = details?.geometry?.location ?? first.geometry?.location ?? target;
-    if (name === undefined) return { kind: 'none', message: noPlaceMessage };
+    if (name === undefined) return { kind: 'unnamed', message: addressNotFoundMessage, result: pinPick(target) };
     const formattedAddress = details?.formattedAddress ?? first.formattedAddress;
     const placeId = details?.placeId ?? first.placeId;
     return {
@@ -240,7 +275,7 @@ export class PlacePickerModel {
       result: {
         name,
         ...(formattedAddress === undefined ? {} : { formattedAddress }),
-        geometry: { location: { lat: location.lat, lng: location.lng } },
+        geometry: { location: { lat: target.lat, lng: target.lng } },
         ...(placeId === undefined ? {} : { placeId }),
       },
     };
@@ -254,7 +289,7 @@ export class PlacePickerModel {
   /** The current pick, when there is one and the camera stands still. */
   get picked(): PickResult | undefined {
     const shown = this.shown;
-    return shown.kind === 'found' ? shown.result : undefined;
+    return shown.kind === 'found' || shown.kind === 'unnamed' ? shown.result : undefined;
   }
 
   dispose(): void {

@@ -9,7 +9,10 @@ import { PlacePickerModel, type PickResult, type PlacePickerSettings } from './p
 import './place-picker.css';
 
 export interface PlacePickerProps extends PlacePickerSettings {
-  /** Where the camera starts. */
+  /**
+   * Where the camera starts. A later value (a device position that arrived late) moves the camera there only
+   * while the rider has not typed, chosen or moved the map.
+   */
   readonly initialTarget: LatLng;
   readonly initialZoom?: number;
   /** Shows a button that moves the camera to the device position, found by `locate`. */
@@ -32,22 +35,28 @@ function moveCloseTo(map: MapViewController, target: LatLng): void {
 export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps): ReactNode {
   const { initialTarget, initialZoom = 15, useCurrentLocation, locate, basemap, onPlacePicked, onBack, searchHint } = props;
   const [model] = useState(() => new PlacePickerModel(props, initialTarget));
+  // The map's own first camera; later targets go through the model, which knows what the rider did.
+  const [firstCamera] = useState(() => ({ target: initialTarget, zoom: initialZoom }));
   const [map, setMap] = useState<MapViewController | undefined>(undefined);
-  // One model per picker, looking up its first target; a new first target builds a new picker.
-  const [firstTarget] = useState(initialTarget);
 
   useEffect(() => {
-    void model.lookUp(firstTarget);
+    void model.lookUp(model.cameraTarget);
     return () => model.dispose();
-  }, [model, firstTarget]);
+  }, [model]);
 
   useEffect(() => {
     if (!map) return;
-    model.moveCamera = (target) => moveCloseTo(map, target);
+    model.moveCamera = (target, closeUp) => (closeUp ? moveCloseTo(map, target) : map.moveCamera({ target, zoom: map.camera.zoom }));
     return () => {
       model.moveCamera = undefined;
     };
   }, [map, model]);
+
+  const { lat, lng } = initialTarget;
+  useEffect(() => {
+    // Waits for the map, so the move reaches it.
+    if (map) model.retarget({ lat, lng });
+  }, [map, model, lat, lng]);
 
   const goToDevice = async () => {
     if (!locate || !map) return;
@@ -65,7 +74,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
   return (
     <div className="rw-picker">
       <MapView
-        camera={{ target: initialTarget, zoom: initialZoom }}
+        camera={firstCamera}
         basemap={basemap}
         label="Map"
         onCreated={setMap}
@@ -125,18 +134,20 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
         </button>
       ) : null}
       <div className="rw-picker-card" aria-live="polite" data-state={selection.kind}>
-        {selection.kind === 'found' ? (
+        {selection.kind === 'found' || selection.kind === 'unnamed' ? (
           <>
             <div className="rw-picker-card-text">
               <div className="rw-picker-card-name">{selection.result.name}</div>
-              {selection.result.formattedAddress ? <div className="rw-picker-card-address">{selection.result.formattedAddress}</div> : null}
+              {selection.kind === 'unnamed' ? (
+                <div className="rw-picker-card-note">{selection.message}</div>
+              ) : selection.result.formattedAddress ? (
+                <div className="rw-picker-card-address">{selection.result.formattedAddress}</div>
+              ) : null}
             </div>
             <button type="button" className="rw-picker-select" onClick={() => onPlacePicked(selection.result)}>
               Select here
             </button>
           </>
-        ) : selection.kind === 'none' ? (
-          <div className="rw-picker-card-text rw-picker-card-address">{selection.message}</div>
         ) : selection.kind === 'idle' ? null : (
           <div className="rw-picker-card-text rw-picker-card-address">Finding the place…</div>
         )}
