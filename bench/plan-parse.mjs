@@ -1,21 +1,24 @@
-// Plan-parse benchmark: the bundled plan worker in headless Chromium. Prints, for the largest recorded plan answer
-// and for a 10-itinerary answer, the median of 20 parses (from the main thread's request to the records back, and
-// inside the worker), the longest main-thread task during the parses, and the budget verdict: no main-thread task
-// over 50 ms. Runs at full speed and at 4x CPU throttling (a mid-range phone).
+// Plan-parse benchmark: the bundled plan repository and its worker in headless Chromium. Prints, for the largest
+// recorded plan answer and for a 10-itinerary answer, the median of 20 plan requests (from asking the repository
+// to the records back, and the parse inside the worker), the longest main-thread task meanwhile, and as a
+// reference in the same run the same text decoded on the page by JSON.parse, by the app's decoder and by the
+// whole reader. Runs unthrottled and at 4x CPU throttling (Chromium slows the page's main thread, not the worker),
+// then checks the goals on the largest answer unthrottled.
 // Run: node bench/plan-parse.mjs
-import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { launchChromium } from './browser.mjs';
+import { launchChromium, serveFolder } from './browser.mjs';
+import { Goals, median } from './figures.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const planDir = resolve(root, '../shared/fixtures/otp-plan');
 const runs = 20;
-const budgetMs = 50;
-
+const longTaskMs = 50;
+const totalGoalMs = 15;
+const parseGoalMs = 5;
 
 if (!existsSync(planDir)) {
   console.error(`The recorded plan answers are not at ${planDir}: nothing to measure.`);
@@ -50,29 +53,12 @@ await build({
 const workerFiles = readdirSync(join(outDir, 'static')).filter((f) => f.includes('plan.worker'));
 if (workerFiles.length === 0) throw new Error('The build holds no plan worker');
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
-const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const file = normalize(join(outDir, path));
-  if (!file.startsWith(outDir + sep) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
-});
-await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-const pageUrl = `http://127.0.0.1:${server.address().port}/e2e/pages/plan-worker.html`;
+const server = await serveFolder(outDir);
+const pageUrl = `${server.url}/e2e/pages/plan-worker.html`;
 
 const browser = await launchChromium();
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/** 20 parses of `text` after one warm-up; long tasks and the main thread's longest stall while they run. */
+/** 20 plan requests of `text` after one that starts the worker; long tasks and the main thread's longest stall meanwhile. */
 async function measure(text, throttle) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -90,7 +76,7 @@ async function measure(text, throttle) {
   await page.waitForSelector('#ready', { state: 'visible' });
   const result = await page.evaluate(
     async ({ text, runs }) => {
-      await window.timeWorkerParse(text); // warm-up: first compile of the worker script
+      const first = await window.timeWorkerParse(text); // starts the worker and compiles its reader
       // The observer must see a task it should: block the main thread for 80 ms once, before the parses.
       const busyUntil = performance.now() + 80;
       while (performance.now() < busyUntil);
@@ -115,13 +101,16 @@ async function measure(text, throttle) {
       await new Promise((r) => setTimeout(r, 100));
       beating = false;
       const during = window.longTasks.filter((t) => t.start + t.duration >= from && t.start <= to);
-      return { samples, longTasks: during, longestGap, observerWorks };
+      const references = window.timeReferences(text, runs);
+      return { first, samples, longTasks: during, longestGap, observerWorks, references };
     },
     { text, runs },
   );
   await context.close();
   if (!result.observerWorks) throw new Error('The long-task observer saw no long task: the figures would mean nothing');
   return {
+    first: result.first,
+    references: result.references,
     totalMs: median(result.samples.map((s) => s.totalMs)),
     parseMs: median(result.samples.map((s) => s.parseMs)),
     itineraries: result.samples[0].itineraries,
@@ -135,20 +124,31 @@ const cases = [
   [`largest recorded answer (${largest}, ${(Buffer.byteLength(largestText) / 1024).toFixed(1)} KB)`, largestText],
   [`10-itinerary answer (${(Buffer.byteLength(tenText) / 1024).toFixed(1)} KB)`, tenText],
 ];
-let withinBudget = true;
+const goals = new Goals();
+let noLongTask = true;
 try {
   for (const throttle of [1, 4]) {
     const speed = throttle === 1 ? 'unthrottled' : `throttled ${throttle}x (Chromium slows the page's main thread)`;
-    console.log(`\nCPU ${speed}, median of ${runs} parses, a new worker each:`);
-    for (const [name, text] of cases) {
+    console.log(`\nCPU ${speed}, median of ${runs} plan requests in the one worker:`);
+    for (const [index, [name, text]] of cases.entries()) {
       const m = await measure(text, throttle);
-      if (m.longestTask > budgetMs) withinBudget = false;
+      if (m.longTaskCount > 0) noLongTask = false;
+      const r = m.references;
       console.log(`  ${name}: ${m.itineraries} itineraries`);
       console.log(`    request to records back: ${m.totalMs.toFixed(1)} ms; parse inside the worker: ${m.parseMs.toFixed(1)} ms`);
+      console.log(`    the first request, which starts the worker: ${m.first.totalMs.toFixed(1)} ms, parse ${m.first.parseMs.toFixed(1)} ms`);
       console.log(
-        `    longest main-thread task: ${m.longTaskCount === 0 ? `none of ${budgetMs} ms or more` : `${m.longestTask.toFixed(0)} ms (${m.longTaskCount} long tasks)`}` +
+        `    longest main-thread task: ${m.longTaskCount === 0 ? `none of ${longTaskMs} ms or more` : `${m.longestTask.toFixed(0)} ms (${m.longTaskCount} long tasks)`}` +
           `; longest main-thread stall seen by a heartbeat: ${m.longestGap.toFixed(1)} ms`,
       );
+      console.log(
+        `    reference on the page: JSON.parse ${r.jsonParseMs.toFixed(2)} ms, the app's decoder ${r.decodeMs.toFixed(2)} ms, ` +
+          `the whole reader ${r.readMs.toFixed(2)} ms; worker parse / JSON.parse = ${(m.parseMs / r.jsonParseMs).toFixed(1)}`,
+      );
+      if (throttle === 1 && index === 0) {
+        goals.atMost('largest answer, request to records back, unthrottled', m.totalMs, totalGoalMs);
+        goals.atMost('largest answer, parse inside the worker, unthrottled', m.parseMs, parseGoalMs);
+      }
     }
   }
 } finally {
@@ -156,5 +156,5 @@ try {
   server.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-console.log(`\nbudget (no main-thread task over ${budgetMs} ms during the parses): ${withinBudget ? 'within' : 'OVER'}`);
-process.exitCode = withinBudget ? 0 : 1;
+goals.lines.push({ met: noLongTask, line: `no main-thread task of ${longTaskMs} ms or more during the requests, at either speed` });
+process.exitCode = goals.report() ? 0 : 1;

@@ -1,65 +1,144 @@
-// Start-screen benchmark: the initial JavaScript of route "/" (KB gzip) and the median time from
-// navigation to its first render over 5 runs in headless Chromium at 4x CPU throttling.
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { resolve } from 'node:path';
+// Start-screen benchmark (`npm run bench`): the app's start against a floor, one Ionic React page with MobX on the
+// same versions and nothing else (bench/floor/), built beside the app. Loads both alternately in headless Chromium
+// at 4x CPU throttling and prints, for each, the medians of the runs: the start screen's initial JavaScript (KB
+// gzip), the first contentful paint, the start page in the DOM, the longest main-thread task during start-up and
+// the total blocking time, with the ratio of the app's figure to the floor's. Start-up runs from the navigation
+// until the start page is in the DOM. Exits non-zero when a budget that is switched on is missed.
+// Run: npm run bench [-- --no-build]
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchChromium, serveBuiltApp } from './browser.mjs';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build, loadConfigFromFile } from 'vite';
+import { launchChromium, serveBuiltApp, serveFolder } from './browser.mjs';
+import { median } from './figures.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4390);
-const budgetKb = 250;
-const runs = 5;
+const runs = 7;
+const throttle = 4;
 
-const server = await serveBuiltApp(port);
+/**
+ * The budgets. `on: false` prints the verdict without failing the run; a budget is switched on by setting `on`.
+ * `limit` takes the app's and the floor's medians and gives the most the app may have.
+ */
+const budgets = [
+  { figure: 'initialKb', text: 'initial JavaScript at most 250 KB gzip', limit: () => 250, on: true },
+  { figure: 'initialKb', text: 'initial JavaScript at most 160 KB gzip', limit: () => 160, on: false },
+  { figure: 'fcpMs', text: "first contentful paint at most 0.5 x the floor's", limit: (floor) => 0.5 * floor.fcpMs, on: false },
+  { figure: 'longestTaskMs', text: "longest start-up task at most the floor's", limit: (floor) => floor.longestTaskMs, on: false },
+];
+
+const rows = [
+  ['initialKb', "start screen's initial JS, KB gzip"],
+  ['fcpMs', 'first contentful paint, ms'],
+  ['startPageMs', 'splash page in the DOM (the floor: its page), ms'],
+  ['longestTaskMs', 'longest main-thread task during start-up, ms'],
+  ['blockingMs', 'total blocking time during start-up, ms'],
+];
+
+// Built with the app's own build settings (the same target, the same tree shaking of Ionic's components), without
+// the app's plugins of its own.
+const { config: appConfig } = await loadConfigFromFile({ command: 'build', mode: 'production' }, resolve(root, 'vite.config.ts'));
+const floorOut = mkdtempSync(join(tmpdir(), 'ridewell-floor-'));
+await build({
+  root: resolve(root, 'bench/floor'),
+  configFile: false,
+  logLevel: 'warn',
+  base: './',
+  plugins: [react()],
+  build: { ...appConfig.build, outDir: floorOut, emptyOutDir: true },
+});
+const app = await serveBuiltApp(port);
+const floor = await serveFolder(floorOut);
+
+const subjects = [
+  { name: 'Ridewell', url: `http://127.0.0.1:${port}/`, dist: resolve(root, 'dist'), startPage: '.rw-page[data-route="/"]' },
+  { name: 'floor', url: `${floor.url}/`, dist: floorOut, startPage: '.floor-page' },
+];
 
 const browser = await launchChromium();
 
-async function oneRun(collect) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** One cold load at 4x: the start page's time in the DOM, the first contentful paint, the long tasks and the scripts before it. */
+async function oneRun(subject) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = new Set();
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script' || r.url().endsWith('.js')) scripts.add(new URL(r.url()).pathname);
-  });
-  await page.addInitScript(() => {
-    const seen = () => document.querySelector('.rw-page[data-route="/"]');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript((selector) => {
+    const seen = { longTasks: [], startPageMs: undefined };
+    window.__startBench = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
     new MutationObserver((_, observer) => {
-      if (seen()) {
-        window.__firstRender = performance.now();
+      if (document.querySelector(selector)) {
+        seen.startPageMs = performance.now();
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
+  }, subject.startPage);
+  await page.goto(subject.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__startBench?.startPageMs !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000 });
+  // The task that put the start page in the DOM has ended once a new one runs.
+  await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
+  const seen = await page.evaluate(() => {
+    const { longTasks, startPageMs } = window.__startBench;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime <= startPageMs && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => new URL(r.name).pathname);
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    return { longTasks: longTasks.filter((t) => t.start <= startPageMs), startPageMs, fcp, scripts };
   });
-  await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__firstRender);
-  const loadedBefore = [...scripts];
   await context.close();
-  if (collect) collect(loadedBefore);
-  return ms;
+  let gzip = 0;
+  for (const path of new Set(seen.scripts)) {
+    const file = join(subject.dist, '.' + path);
+    if (existsSync(file)) gzip += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return {
+    initialKb: gzip / 1024,
+    fcpMs: seen.fcp,
+    startPageMs: seen.startPageMs,
+    longestTaskMs: Math.max(0, ...seen.longTasks.map((t) => t.duration)),
+    blockingMs: seen.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+  };
 }
 
-let initialScripts = [];
-const times = [];
-for (let i = 0; i < runs; i++) times.push(await oneRun(i === 0 ? (s) => (initialScripts = s) : undefined));
-await browser.close();
-server.kill();
-
-let gzipBytes = 0;
-let rawBytes = 0;
-for (const path of initialScripts) {
-  const file = resolve(root, 'dist', '.' + path);
-  if (!existsSync(file)) continue;
-  const body = readFileSync(file);
-  rawBytes += body.length;
-  gzipBytes += gzipSync(body, { level: 9 }).length;
+const samples = subjects.map(() => []);
+try {
+  for (let i = 0; i < runs; i++) {
+    for (const [s, subject] of subjects.entries()) samples[s].push(await oneRun(subject));
+  }
+} finally {
+  await browser.close();
+  app.kill();
+  floor.close();
+  rmSync(floorOut, { recursive: true, force: true });
 }
-times.sort((a, b) => a - b);
-const kb = gzipBytes / 1024;
-console.log(`start screen initial JavaScript: ${kb.toFixed(1)} KB gzip (${(rawBytes / 1024).toFixed(1)} KB raw, ${initialScripts.length} files)`);
-console.log(`first render of "/" at 4x CPU throttling, median of ${runs}: ${times[Math.floor(runs / 2)].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
-console.log(`budget ${budgetKb} KB gzip: ${kb <= budgetKb ? 'within' : 'OVER'}`);
-process.exitCode = kb <= budgetKb ? 0 : 1;
+
+const medians = samples.map((list) => Object.fromEntries(rows.map(([key]) => [key, median(list.map((m) => m[key]))])));
+const [ours, theirs] = medians;
+const cell = (value, key) => (key === 'initialKb' ? value.toFixed(1) : value.toFixed(0));
+console.log(`\nStart screen at ${throttle}x CPU throttling, medians of ${runs} cold loads each, alternately:\n`);
+console.log('| | Ridewell | floor | ratio |');
+console.log('|---|---|---|---|');
+for (const [key, text] of rows) {
+  console.log(`| ${text} | ${cell(ours[key], key)} | ${cell(theirs[key], key)} | ${theirs[key] ? (ours[key] / theirs[key]).toFixed(2) : '-'} |`);
+}
+console.log('(a task is long from 50 ms; 0 means none; the blocking time adds up what each long task lasted past 50 ms)');
+
+console.log('\nBudgets:');
+let failed = false;
+for (const budget of budgets) {
+  const limit = budget.limit(theirs);
+  const met = ours[budget.figure] <= limit;
+  if (!met && budget.on) failed = true;
+  const verdict = met ? 'met   ' : budget.on ? 'MISSED' : 'missed';
+  console.log(`  ${verdict} ${budget.text}: ${cell(ours[budget.figure], budget.figure)}, limit ${cell(limit, budget.figure)}${budget.on ? '' : ' (not yet enforced)'}`);
+}
+process.exitCode = failed ? 1 : 0;

@@ -9,7 +9,7 @@ test.describe('page titles', () => {
 
   for (const screen of screens.filter((s) => !s.overlay)) {
     test(`${screen.name}: the title is the page's one level-1 heading`, async ({ page }) => {
-      if (screen.width) await page.setViewportSize({ width: screen.width, height: 900 });
+      if (screen.size) await page.setViewportSize(screen.size);
       await page.clock.setFixedTime(demoClock);
       await screen.open(page);
       await expect(topPage(page)).toHaveAttribute('data-route', screen.route);

@@ -40,7 +40,7 @@ test.describe('hit areas', () => {
   // The splash alone has nothing to tap.
   for (const screen of screens.filter((s) => s.route !== '/')) {
     test(`${screen.name}: every visible control has a hit area of at least ${MIN} x ${MIN}`, async ({ page }) => {
-      if (screen.width) await page.setViewportSize({ width: screen.width, height: 900 });
+      if (screen.size) await page.setViewportSize(screen.size);
       await page.clock.setFixedTime(demoClock);
       await screen.open(page);
       await settled(page);

@@ -66,28 +66,33 @@ interface DialogCase {
 
 let plans: () => number = () => 0;
 
+/** Opens "/trips", counting its plan requests; the travel-time dialog opens by itself. */
+async function openTripsCounting(page: Page): Promise<void> {
+  plans = countPlans(page);
+  await openApp(page);
+  await pushRoute(page, '/trips', [square, harbour]);
+}
+
+/** Cancel on the first opening still searches, once, with the time it opened on. */
+async function searchedOnce(page: Page): Promise<void> {
+  await expect(topPage(page).locator('.rw-itinerary').first()).toBeVisible();
+  expect(plans()).toBe(1);
+}
+
 const cases: DialogCase[] = [
   {
     name: 'the travel time, opened by itself on "/trips"',
     open: async (page) => {
-      plans = countPlans(page);
-      await openApp(page);
-      await pushRoute(page, '/trips', [square, harbour]);
+      await openTripsCounting(page);
       return undefined;
     },
     first: (dialog) => dialog.locator('input[type="date"]'),
-    // Cancel on the first opening still searches, with the time it opened on.
-    cancelled: async (page) => {
-      await expect(topPage(page).locator('.rw-itinerary').first()).toBeVisible();
-      expect(plans()).toBe(1);
-    },
+    cancelled: searchedOnce,
   },
   {
     name: 'the travel time, from the summary on "/trips"',
     open: async (page) => {
-      plans = countPlans(page);
-      await openApp(page);
-      await pushRoute(page, '/trips', [square, harbour]);
+      await openTripsCounting(page);
       await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
       await expect(topPage(page).locator('.rw-itinerary').first()).toBeVisible();
       const summary = topPage(page).locator('.rw-travel-summary');
@@ -105,17 +110,12 @@ const cases: DialogCase[] = [
   {
     name: 'the travel time showing its limits',
     open: async (page) => {
-      plans = countPlans(page);
-      await openApp(page);
-      await pushRoute(page, '/trips', [square, harbour]);
+      await openTripsCounting(page);
       await typeDateBeforeToday(page);
       return undefined;
     },
     first: (dialog) => dialog.locator('input[type="date"]'),
-    cancelled: async (page) => {
-      await expect(topPage(page).locator('.rw-itinerary').first()).toBeVisible();
-      expect(plans()).toBe(1);
-    },
+    cancelled: searchedOnce,
   },
   {
     name: 'the icon picker, from a place’s menu',

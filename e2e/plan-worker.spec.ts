@@ -21,17 +21,26 @@ test.beforeEach(async ({ page }) => {
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });
-  // Records every worker the page starts.
+  // Records every worker the page starts; `failAfterNextPost` makes a worker fail right after it is given a parse.
   await page.addInitScript(() => {
     const started: { url: string; type: string | undefined }[] = [];
+    const seam = { startedWorkers: started, failAfterNextPost: false };
     const Original = window.Worker;
     window.Worker = class extends Original {
       constructor(url: string | URL, options?: WorkerOptions) {
-        started.push({ url: String(url), type: options?.type });
         super(url, options);
+        started.push({ url: String(url), type: options?.type });
+      }
+
+      override postMessage(message: unknown, options?: StructuredSerializeOptions | Transferable[]): void {
+        super.postMessage(message, options as StructuredSerializeOptions);
+        if (seam.failAfterNextPost) {
+          seam.failAfterNextPost = false;
+          this.dispatchEvent(new ErrorEvent('error', { message: 'worker lost' }));
+        }
       }
     };
-    Object.assign(window, { startedWorkers: started });
+    Object.assign(window, { seam });
   });
   await page.goto(pageUrl());
   await expect(page.locator('#ready')).toBeVisible();
@@ -45,8 +54,10 @@ async function parseInPage(page: Page, text: string): Promise<PlanPageResult> {
   return page.evaluate((t) => (window as unknown as { parseThroughRepository: Parse }).parseThroughRepository(t), text);
 }
 
+type Seam = { seam: { startedWorkers: { url: string; type: string | undefined }[]; failAfterNextPost: boolean } };
+
 async function startedWorkers(page: Page): Promise<{ url: string; type: string | undefined }[]> {
-  return page.evaluate(() => (window as unknown as { startedWorkers: { url: string; type: string | undefined }[] }).startedWorkers);
+  return page.evaluate(() => (window as unknown as Seam).seam.startedWorkers);
 }
 
 interface RawPlan {
@@ -73,11 +84,29 @@ test('the plan worker reads the sample plan into records with real dates', async
   expect(workers[0].type).toBe('module');
 });
 
-test('each parse runs in a worker of its own', async ({ page }) => {
+test('every parse runs in the one worker, started with the first repository, also after a parse that failed', async ({ page }) => {
   const text = readFileSync(resolve(root, 'demo/data/otp/plan.json'), 'utf8');
-  const results = await Promise.all([parseInPage(page, text), parseInPage(page, text)]);
-  expect(results.map((r) => r.ok)).toEqual([true, true]);
-  expect(await startedWorkers(page)).toHaveLength(2);
+  await page.evaluate(() => (window as unknown as { newRepository: () => void }).newRepository());
+  expect(await startedWorkers(page)).toHaveLength(1);
+  const together = await Promise.all([parseInPage(page, text), parseInPage(page, text)]);
+  expect(together.map((r) => r.ok)).toEqual([true, true]);
+  expect(await parseInPage(page, '[]')).toMatchObject({ ok: false, name: 'TypeError' });
+  expect((await parseInPage(page, text)).ok).toBe(true);
+  expect(await startedWorkers(page)).toHaveLength(1);
+});
+
+test('a worker that fails fails the parses it holds, and the next parse starts a new one', async ({ page }) => {
+  const text = readFileSync(resolve(root, 'demo/data/otp/plan.json'), 'utf8');
+  expect((await parseInPage(page, text)).ok).toBe(true);
+  // The worker fails while it holds a parse: the error reaches the page before any answer can.
+  await page.evaluate(() => void ((window as unknown as Seam).seam.failAfterNextPost = true));
+  const held = await parseInPage(page, text);
+  expect(held).toMatchObject({ ok: false, name: 'Error', message: 'worker lost' });
+  const again = await parseInPage(page, text);
+  expect(again.ok).toBe(true);
+  const workers = await startedWorkers(page);
+  expect(workers).toHaveLength(2);
+  expect(workers[1]).toEqual(workers[0]);
 });
 
 test('the largest recorded plan answer reads in the worker', async ({ page }) => {

@@ -26,7 +26,8 @@ export interface Screen {
   readonly route: string;
   /** The text of the page's one level-1 heading. */
   readonly heading: string | RegExp;
-  readonly width?: number;
+  /** The window's size, when not the phone's 390 x 844. */
+  readonly size?: { readonly width: number; readonly height: number };
   /** A menu, drawer or dialog is open over the page. */
   readonly overlay?: true;
   /** Opens the screen from a fresh app. */
@@ -104,7 +105,7 @@ export const screens: readonly Screen[] = [
       await expect.poll(async () => (await first.boundingBox())?.x).toBe(0);
     },
   },
-  { name: 'the home page at 1200 wide', route: '', heading: 'Ridewell', width: 1200, open: homeShown },
+  { name: 'the home page at 1200 wide', route: '', heading: 'Ridewell', size: { width: 1200, height: 900 }, open: homeShown },
   {
     name: '"/home"',
     route: '/home',
@@ -146,6 +147,17 @@ export const screens: readonly Screen[] = [
   },
   { name: '"/mysavedplaces"', route: '/mysavedplaces', heading: 'My Places', open: myPlaces },
   { name: '"/mysavedplaces" with a place’s menu open', route: '/mysavedplaces', heading: 'My Places', overlay: true, open: (page) => placeMenu(page) },
+  {
+    name: '"/mysavedplaces" with the last place’s menu opening upwards',
+    route: '/mysavedplaces',
+    heading: 'My Places',
+    overlay: true,
+    size: { width: 390, height: 300 },
+    open: async (page) => {
+      await placeMenu(page);
+      await expect(top(page).getByRole('menu')).toHaveAttribute('data-side', 'above');
+    },
+  },
   { name: 'the icon picker', route: '/mysavedplaces', heading: 'My Places', overlay: true, open: (page) => placeMenu(page, 'Change Icon') },
   { name: 'the name dialog', route: '/mysavedplaces', heading: 'My Places', overlay: true, open: (page) => placeMenu(page, 'Change Name') },
   {

@@ -232,9 +232,10 @@ test.describe('failures show the error with a short message', () => {
   });
 });
 
+const fiveThousand = Array.from({ length: 5000 }, (_, i) => ({ id: `s${i}`, name: `Stop ${String(i).padStart(4, '0')}`, km: i * 0.01 }));
+
 test('5,000 stops: only a window of rows is drawn, at the top and after a scroll to the end', async ({ page }) => {
-  const many = Array.from({ length: 5000 }, (_, i) => ({ id: `s${i}`, name: `Stop ${String(i).padStart(4, '0')}`, km: i * 0.01 }));
-  await answerIndex(page, { [stopsPath]: { body: stopsJson(many) }, [routesPath]: { body: '[]' } });
+  await answerIndex(page, { [stopsPath]: { body: stopsJson(fiveThousand) }, [routesPath]: { body: '[]' } });
   await openTimetables(page);
   await expect(rowTitles(page).first()).toHaveText('Stop 0000');
   const drawn = () => panel(page).locator('li').count();
@@ -247,6 +248,27 @@ test('5,000 stops: only a window of rows is drawn, at the top and after a scroll
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await expect(panel(page).locator('li[aria-posinset="2501"]')).toBeAttached();
   expect(await drawn()).toBeLessThan(60);
+});
+
+const focusedTitle = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('.rw-timetable-row')?.querySelector('.rw-timetable-row-title')?.textContent ?? null);
+
+test('5,000 stops by keyboard: Tab walks down past the first window, the list following, and Enter opens the focused stop', async ({ page }) => {
+  const seen = await answerIndex(page, {
+    [stopsPath]: { body: stopsJson(fiveThousand) },
+    [routesPath]: { body: '[]' },
+    [`${stopsPath}/s45/stoptimes/${today}`]: { body: '[]' },
+  });
+  await openTimetables(page);
+  await expect(rowTitles(page).first()).toHaveText('Stop 0000');
+  await panel(page).locator('.rw-windowed').focus();
+  for (let i = 0; i <= 45; i++) {
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusedTitle(page)).toBe(`Stop ${String(i).padStart(4, '0')}`);
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.rw-page.rw-top[data-route="/stoptimes"]')).toBeVisible();
+  await expect.poll(() => seen).toContain(`${stopsPath}/s45/stoptimes/${today}`);
 });
 
 test('back takes the timetables away and opens "/home" above the screens below', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 // A page that draws the map view with markers and lines, for the browser tests of the view.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MapView } from '../../src/platform/map/map-view';
 import { Pattern, type CameraPosition, type MapLine, type MapMarker, type MapViewController } from '../../src/platform/map/map-types';
@@ -76,7 +76,9 @@ window.mapCamera = () => controller?.camera;
 
 function Harness() {
   const [scene, setScene] = useState<Scene>(first);
-  window.setScene = (name) => setScene(scenes[name]);
+  useEffect(() => {
+    window.setScene = (name) => setScene(scenes[name]);
+  }, []);
   return (
     <div style={{ width: '100%', height: '100%' }}>
       <MapView

@@ -1,5 +1,5 @@
 // A page that draws the weather card alone, for its browser tests; window.setCard changes its inputs.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { WeatherCard, type WeatherCardProps } from '../../src/platform/weather/weather-card';
 // The app's own rules the card relies on (the visually hidden words).
@@ -24,7 +24,9 @@ const first: WeatherCardProps = {
 
 function Harness() {
   const [props, setProps] = useState<WeatherCardProps>(first);
-  window.setCard = (change) => setProps((p) => ({ ...p, ...change }));
+  useEffect(() => {
+    window.setCard = (change) => setProps((p) => ({ ...p, ...change }));
+  }, []);
   return (
     <div style={{ width: 360 }}>
       <WeatherCard {...props} />

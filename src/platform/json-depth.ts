@@ -4,24 +4,22 @@
 /** The deepest nesting a reader takes: far beyond any real answer, far below what the decoders' stack holds. */
 export const maxJsonDepth = 256;
 
-const quote = 0x22;
-const backslash = 0x5c;
-const openers = new Set([0x5b, 0x7b]);
-const closers = new Set([0x5d, 0x7d]);
+// One pass of the engine's pattern matching, far quicker than a loop over every character, takes out the strings
+// (a backslash takes the character after it; a string left open runs to the end) and everything else but the
+// brackets. Only the brackets left are walked one by one.
+const allButBrackets = /"[^"\\]*(?:\\[^]?[^"\\]*)*(?:"|$)|[^"[\]{}]+/g;
+const openList = 0x5b;
+const openObject = 0x7b;
 
 /** Whether the text opens more than `limit` lists and objects inside each other (text inside strings aside). */
 export function jsonNestsDeeperThan(text: string, limit: number = maxJsonDepth): boolean {
+  const brackets = text.replace(allButBrackets, '');
   let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === backslash) i++;
-      else if (c === quote) inString = false;
-    } else if (c === quote) inString = true;
-    else if (openers.has(c)) {
+  for (let i = 0; i < brackets.length; i++) {
+    const c = brackets.charCodeAt(i);
+    if (c === openList || c === openObject) {
       if (++depth > limit) return true;
-    } else if (closers.has(c)) depth--;
+    } else depth--;
   }
   return false;
 }

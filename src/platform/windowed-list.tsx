@@ -8,10 +8,7 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLDivElement
   readonly renderRow: (item: T, index: number) => ReactNode;
   /** The list's accessible name. */
   readonly label: string;
-  /**
-   * Rows drawn beyond each edge of the view, so a quick scroll finds them ready; the window also moves in steps
-   * of this many rows, so a scroll renders again only every few rows.
-   */
+  /** Rows drawn beyond each edge of the view, so a quick scroll finds them ready. */
   readonly overscan?: number;
 }
 
@@ -20,13 +17,17 @@ interface Window {
   readonly last: number;
 }
 
+/**
+ * The window moves in steps of this many rows: a scroll within a step costs nothing. Each step has a cost of
+ * its own besides its rows' (a render, a layout pass), so a step of a few rows costs less than a row at a time.
+ */
+const step = 8;
+
 function windowOf(scrollTop: number, height: number, rowHeight: number, count: number, overscan: number): Window {
-  const step = Math.max(1, overscan);
-  const top = Math.floor(scrollTop / rowHeight / step) * step;
-  const bottom = Math.ceil((scrollTop + height) / rowHeight / step) * step;
-  const first = Math.max(0, top - step);
-  const last = Math.min(count, bottom + step);
-  return { first, last: Math.max(first, last) };
+  const first = Math.floor((scrollTop / rowHeight - overscan) / step) * step;
+  const last = Math.ceil(((scrollTop + height) / rowHeight + overscan) / step) * step;
+  const from = Math.max(0, Math.min(count, first));
+  return { first: from, last: Math.max(from, Math.min(count, last)) };
 }
 
 interface RowProps<T> {
@@ -37,10 +38,13 @@ interface RowProps<T> {
   readonly renderRow: (item: T, index: number) => ReactNode;
 }
 
-/** One row; a row that stays in the window is not drawn again when the window moves. */
+/**
+ * One row, placed at its own offset: when the window moves, the rows that stay are neither drawn again by React
+ * nor laid out or painted again by the browser; only the rows that come in are.
+ */
 const Row = memo(function Row<T>({ item, index, count, rowHeight, renderRow }: RowProps<T>): ReactNode {
   return (
-    <li aria-setsize={count} aria-posinset={index + 1} style={{ height: rowHeight }}>
+    <li aria-setsize={count} aria-posinset={index + 1} style={{ top: index * rowHeight, height: rowHeight }}>
       {renderRow(item, index)}
     </li>
   );
@@ -53,44 +57,46 @@ const Row = memo(function Row<T>({ item, index, count, rowHeight, renderRow }: R
 export function WindowedList<T>(props: WindowedListProps<T>): ReactNode {
   const { items, rowHeight, rowKey, renderRow, label, overscan = 8, className, style, ...rest } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  const [range, setRange] = useState<Window>({ first: 0, last: 0 });
+  const shown = useRef(range);
   const count = items.length;
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // Only a change of the drawn rows renders again, not every scrolled pixel.
-    const measure = () => {
-      const top = element.scrollTop;
-      const height = element.clientHeight;
-      setView((v) => {
-        const a = windowOf(v.top, v.height, rowHeight, count, overscan);
-        const b = windowOf(top, height, rowHeight, count, overscan);
-        return a.first === b.first && a.last === b.last ? v : { top, height };
-      });
+    // The view's height changes only with the element's size, so a scroll reads the offset alone; and only a
+    // change of the drawn rows goes to React, so a scroll within the window costs it nothing.
+    let height = element.clientHeight;
+    const update = () => {
+      const next = windowOf(element.scrollTop, height, rowHeight, count, overscan);
+      if (next.first === shown.current.first && next.last === shown.current.last) return;
+      shown.current = next;
+      setRange(next);
     };
-    element.addEventListener('scroll', measure, { passive: true });
-    const resize = new ResizeObserver(measure);
+    const resize = new ResizeObserver(() => {
+      height = element.clientHeight;
+      update();
+    });
+    element.addEventListener('scroll', update, { passive: true });
     resize.observe(element);
-    measure();
+    update();
     return () => {
-      element.removeEventListener('scroll', measure);
+      element.removeEventListener('scroll', update);
       resize.disconnect();
     };
   }, [rowHeight, count, overscan]);
 
-  const { first, last } = windowOf(view.top, view.height, rowHeight, count, overscan);
+  const first = Math.min(range.first, count);
+  const last = Math.min(range.last, count);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(<Row key={rowKey(items[i], i)} item={items[i]} index={i} count={count} rowHeight={rowHeight} renderRow={renderRow} />);
   }
   return (
     <div ref={ref} className={['rw-windowed', className].filter(Boolean).join(' ')} style={style} {...rest}>
-      <div style={{ position: 'relative', height: count * rowHeight }}>
-        <ul aria-label={label} className="rw-windowed-rows" style={{ top: first * rowHeight }}>
-          {rows}
-        </ul>
-      </div>
+      <ul aria-label={label} className="rw-windowed-rows" style={{ height: count * rowHeight }}>
+        {rows}
+      </ul>
     </div>
   );
 }

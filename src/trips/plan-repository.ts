@@ -1,7 +1,8 @@
 import type { Place } from '../places/place';
 import { bodyText, type OtpClient } from './otp-client';
 import { PlanFormatError, type PlanResponse } from './plan';
-import type { PlanWorkerReply } from './plan.worker';
+import type { PlanWorkerReply, PlanWorkerRequest } from './plan.worker';
+import { unpackPlan } from './plan-wire';
 
 /** A plan request that the trip server did not answer with 200. */
 export class PlanException extends Error {
@@ -39,27 +40,71 @@ function rebuildError(name: string, message: string): Error {
   return error;
 }
 
-/** Parses one answer in a new module worker, which ends once it has answered. */
-export function runPlanWorker(text: string): Promise<PlanWorkerResult> {
-  return new Promise((resolve, reject) => {
+interface PendingParse {
+  readonly resolve: (result: PlanWorkerResult) => void;
+  readonly reject: (error: Error) => void;
+}
+
+/**
+ * The one plan worker, kept for every parse: a new worker costs more than the parse itself (loading and
+ * compiling the reader), and a warm one has the reader compiled already. Replies come in the order the
+ * requests went. A worker that fails fails the parses it holds and is dropped; the next parse starts another.
+ */
+class PlanWorkerHost {
+  private worker: Worker | null = null;
+  private readonly pending = new Map<number, PendingParse>();
+  private nextId = 0;
+
+  /** Starts the worker ahead of the first parse, so that parse finds it loaded. */
+  warm(): void {
+    if (this.worker === null) this.start();
+  }
+
+  parse(text: string): Promise<PlanWorkerResult> {
+    const worker = this.worker ?? this.start();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const request: PlanWorkerRequest = { id, text };
+      worker.postMessage(request);
+    });
+  }
+
+  private start(): Worker {
     const worker = new Worker(new URL('./plan.worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<PlanWorkerReply>) => {
-      worker.terminate();
       const reply = event.data;
-      if (reply.ok) resolve({ plan: reply.plan, parseMs: reply.parseMs });
-      else reject(rebuildError(reply.name, reply.message));
+      const waiting = this.pending.get(reply.id);
+      if (waiting === undefined) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiting.resolve({ plan: unpackPlan(reply.plan), parseMs: reply.parseMs });
+      else waiting.reject(rebuildError(reply.name, reply.message));
     };
-    worker.onmessageerror = () => {
-      worker.terminate();
-      reject(new Error('The plan could not be passed back from its worker'));
-    };
+    // A reply that cannot be read back names no request: the worker is no longer to be trusted.
+    worker.onmessageerror = () => this.fail(worker, new Error('The plan could not be passed back from its worker'));
     worker.onerror = (event) => {
-      worker.terminate();
       event.preventDefault();
-      reject(new Error(event.message || 'The plan worker could not run'));
+      this.fail(worker, new Error(event.message || 'The plan worker could not run'));
     };
-    worker.postMessage(text);
-  });
+    this.worker = worker;
+    return worker;
+  }
+
+  private fail(worker: Worker, error: Error): void {
+    if (this.worker !== worker) return;
+    worker.terminate();
+    this.worker = null;
+    const failed = [...this.pending.values()];
+    this.pending.clear();
+    for (const waiting of failed) waiting.reject(error);
+  }
+}
+
+const planWorker = new PlanWorkerHost();
+
+/** Parses one answer in the app's plan worker. */
+export function runPlanWorker(text: string): Promise<PlanWorkerResult> {
+  return planWorker.parse(text);
 }
 
 export const parsePlanInWorker: PlanParser = async (text) => (await runPlanWorker(text)).plan;
@@ -69,7 +114,10 @@ export class PlanRepository {
   constructor(
     readonly client: OtpClient,
     private readonly parse: PlanParser = parsePlanInWorker,
-  ) {}
+  ) {
+    // The rider is still choosing the places: time enough for the worker to load.
+    if (parse === parsePlanInWorker) planWorker.warm();
+  }
 
   /** Fails with `PlanException` unless the status is exactly 200, and with the decoding or reading failure. */
   async fetchPlan(from: Place, to: Place, date: Date, arriveBy: boolean): Promise<PlanResponse> {

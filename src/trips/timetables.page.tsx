@@ -60,7 +60,8 @@ function useTabsController(): TimetablesTabsController {
 const TabBar = observer(function TabBar(props: { tabs: TimetablesTabsController; ids: (i: number) => string }) {
   const { tabs, ids } = props;
   const selection = tabs.tabController;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  // On a tab, the arrows move to the next or previous tab and select it.
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
     if (!step) return;
     event.preventDefault();
@@ -69,7 +70,7 @@ const TabBar = observer(function TabBar(props: { tabs: TimetablesTabsController;
     document.getElementById(`${ids(next)}-tab`)?.focus();
   };
   return (
-    <div className="rw-timetables-tabs" role="tablist" aria-label="Timetables" onKeyDown={onKeyDown}>
+    <div className="rw-timetables-tabs" role="tablist" aria-label="Timetables">
       {tabs.tabs.map((tab, i) => {
         const selected = selection.selected === i;
         return (
@@ -83,6 +84,7 @@ const TabBar = observer(function TabBar(props: { tabs: TimetablesTabsController;
             tabIndex={selected ? 0 : -1}
             className="rw-timetables-tab"
             onClick={() => selection.select(i)}
+            onKeyDown={onKeyDown}
           >
             <Icon code={tab.icon} size={20} />
             <span>{tab.label}</span>

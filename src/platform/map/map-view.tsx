@@ -3,7 +3,7 @@
 // so Leaflet stays out of the start screen's bundle.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   argbAlpha,
   argbText,
@@ -121,19 +121,22 @@ function tagMarker(layer: L.Marker, marker: MapMarker): void {
 
 /** A map with markers and lines and no other layers. */
 export function MapView(props: MapViewProps): ReactNode {
-  const { camera, markers, lines, basemap, onCreated, className, label } = props;
+  const { camera, markers, lines, basemap, className, label } = props;
   const holder = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | undefined>(undefined);
   const markerLayers = useRef(new Map<string, { layer: L.Marker; hue: number }>());
   const lineLayers = useRef(new Map<string, L.Polyline>());
-  // The latest callbacks, read by the map's event handlers.
+  // The latest props, read by the map's event handlers; the first ones make the map.
   const handlers = useRef(props);
-  handlers.current = props;
+  useLayoutEffect(() => {
+    handlers.current = props;
+  });
   const lastSet = useRef<CameraPosition | undefined>(undefined);
 
   useEffect(() => {
     const el = holder.current;
     if (!el) return;
+    const { camera, basemap, onCreated } = handlers.current;
     const map = L.map(el, {
       center: toLeaflet(camera.target),
       zoom: camera.zoom,

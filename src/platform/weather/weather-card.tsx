@@ -52,24 +52,26 @@ const MAX_DAYS = 8;
 export function WeatherCard(props: WeatherCardProps): JSX.Element {
   const { latitude, longitude, title, apiKey, height, padding, colour } = props;
   const baseUrl = props.baseUrl ?? weatherServiceUrl;
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  // The answer to one request; while the asked request has none, the card is loading.
+  const request = JSON.stringify([latitude, longitude, apiKey, baseUrl]);
+  const [answer, setAnswer] = useState<{ readonly request: string; readonly shown: Shown } | undefined>(undefined);
+  const shown: Shown = answer?.request === request ? answer.shown : { kind: 'loading' };
 
   useEffect(() => {
     const abort = new AbortController();
-    setShown({ kind: 'loading' });
     fetchWeather({ latitude, longitude, apiKey }, { baseUrl, signal: abort.signal }).then(
       (weather) => {
-        if (!abort.signal.aborted) setShown({ kind: 'ready', weather });
+        if (!abort.signal.aborted) setAnswer({ request, shown: { kind: 'ready', weather } });
       },
       (error: unknown) => {
         if (abort.signal.aborted) return;
         // The error's text names what went wrong, never the address or key.
         console.warn('Weather:', error instanceof Error ? error.message : 'failed');
-        setShown({ kind: 'error' });
+        setAnswer({ request, shown: { kind: 'error' } });
       },
     );
     return () => abort.abort();
-  }, [latitude, longitude, apiKey, baseUrl]);
+  }, [latitude, longitude, apiKey, baseUrl, request]);
 
   return (
     <div className="rw-weather" style={{ height, padding }} data-state={shown.kind} aria-busy={shown.kind === 'loading'}>
