@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
+import { back, expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
 
 test('the app starts on its first route, the splash', async ({ page }) => {
   const errors: string[] = [];
@@ -320,6 +320,27 @@ for (const [route, chunk] of [
     await expect(page.locator(`.rw-page.rw-top[data-route="${route}"] ion-title`)).toBeVisible();
   });
 }
+
+test('a page that went back stays while its leaving animation runs and goes when it ends, at once when none runs', async ({ page }) => {
+  await openApp(page);
+  const about = page.locator('.rw-page[data-route="/about"]');
+  // From here on timers stand still: a page removed after a fixed time would stay for as long as the test runs.
+  await page.clock.install();
+  await pushRoute(page, '/about');
+  await about.evaluate((el) => (el.style.animationDuration = '60s'));
+  await back(page);
+  await expect(about).toHaveClass(/rw-leaving/);
+  await page.clock.runFor(5000);
+  await expect(about).toHaveCount(1);
+  await about.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+  await expect(about).toHaveCount(0);
+
+  await pushRoute(page, '/about');
+  await about.evaluate((el) => (el.style.animationName = 'none'));
+  await back(page);
+  await expect(about).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+});
 
 test('a page whose code cannot load shows the failure with "Try again" and "Back"; back returns to the page below', async ({ page }) => {
   await page.route('**/static/about.page-*.js', (route) => route.abort('connectionfailed'));

@@ -2,6 +2,7 @@ import type { AnalyticsService } from '../app/analytics-service';
 import type { AppVersion } from '../platform/app-info';
 import type { Navigator } from '../platform/navigation';
 import type { PlatformName } from '../platform/platform';
+import { icons } from '../platform/icon-names';
 
 /**
  * The footer's text once the version look-up has finished: the device's version name and build number, else the
@@ -70,21 +71,21 @@ export function drawerRows(deps: DrawerDeps): DrawerRow[] {
   const route = navigation.currentRoute;
   const open = (name: string) => () => void navigation.push(name);
   const rows: DrawerRow[] = [
-    { text: 'Dashboard', glyph: 0xf015, selected: false, onTap: () => undefined },
+    { text: 'Dashboard', glyph: icons.home, selected: false, onTap: () => undefined },
     // The page's back step, then the push: an open drawer closes; beside the body the page goes.
-    { text: 'Timetables', glyph: 0xf1da, selected: route === '/timetables', onTap: () => void navigation.backThenPush('/timetables') },
-    { text: 'My Saved Places', glyph: 0xf601, selected: route === '/mysavedplaces', onTap: open('/mysavedplaces') },
+    { text: 'Timetables', glyph: icons.history, selected: route === '/timetables', onTap: () => void navigation.backThenPush('/timetables') },
+    { text: 'My Saved Places', glyph: icons.crosshairs, selected: route === '/mysavedplaces', onTap: open('/mysavedplaces') },
     'divider',
-    { text: 'About', glyph: 0xf05a, selected: false, onTap: open('/about') },
+    { text: 'About', glyph: icons.info, selected: false, onTap: open('/about') },
   ];
   if (deps.platform === 'android' || deps.platform === 'ios') {
-    rows.push({ text: 'Rate the app', glyph: 0xf005, selected: false, onTap: () => void rateApp(deps) });
+    rows.push({ text: 'Rate the app', glyph: icons.star, selected: false, onTap: () => void rateApp(deps) });
   }
   rows.push(
-    { text: 'Share the app', glyph: 0xf1e0, selected: false, onTap: () => shareApp(deps) },
-    { text: 'Send Feedback', glyph: 0xf05a, selected: false, onTap: open('/sendfeedback') },
-    { text: 'Legal', glyph: 0xf1e0, selected: false, onTap: () => void openPrivacyDocument(deps) },
-    { text: 'Settings', glyph: 0xf013, selected: false, onTap: open('/settings') },
+    { text: 'Share the app', glyph: icons.share, selected: false, onTap: () => shareApp(deps) },
+    { text: 'Send Feedback', glyph: icons.info, selected: false, onTap: open('/sendfeedback') },
+    { text: 'Legal', glyph: icons.share, selected: false, onTap: () => void openPrivacyDocument(deps) },
+    { text: 'Settings', glyph: icons.settings, selected: false, onTap: open('/settings') },
     'divider',
   );
   return rows;

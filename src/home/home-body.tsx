@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode } from 'react';
 import { AppConfig } from '../app/config';
 import { SavedPlaceTile } from '../places/saved-place-tile';
-import { Icon } from '../platform/icons';
+import { Icon, icons } from '../platform/icons';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import { HomeController } from './home.controller';
@@ -30,7 +30,7 @@ export function WhereToBox(props: { onTap: () => void }): ReactNode {
   return (
     <button type="button" className="rw-where-to rw-hit" onClick={props.onTap}>
       <span className="rw-where-to-text">Where to?</span>
-      <Icon code={0xf002} style="regular" size={20} />
+      <Icon code={icons.search} style="regular" size={20} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { MessageTypeEnum } from '../backend/enums';
 import type { GetNewsfeedForViewDto } from '../backend/records/news';
+import { icons } from '../platform/icon-names';
 
 /** The view record of one news item. */
 export interface NewsItem {
@@ -12,11 +13,11 @@ export interface NewsItem {
 export function severityLook(type: MessageTypeEnum): { colour: string; glyph: number; label: string } {
   switch (type) {
     case MessageTypeEnum.danger:
-      return { colour: '#F44336', glyph: 0xe6cb, label: 'Danger' };
+      return { colour: '#F44336', glyph: icons.severityWarning, label: 'Danger' };
     case MessageTypeEnum.warning:
-      return { colour: '#FF9800', glyph: 0xe6cb, label: 'Warning' };
+      return { colour: '#FF9800', glyph: icons.severityWarning, label: 'Warning' };
     default:
-      return { colour: '#2196F3', glyph: 0xe33c, label: 'Information' };
+      return { colour: '#2196F3', glyph: icons.severityInfo, label: 'Information' };
   }
 }
 

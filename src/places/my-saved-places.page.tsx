@@ -2,7 +2,7 @@ import { IonContent, IonFab, IonFabButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useStrings } from '../app/strings';
-import { Icon } from '../platform/icons';
+import { Icon, icons } from '../platform/icons';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import { placeHash } from './place';
@@ -35,7 +35,7 @@ const MySavedPlacesPage = observer(function MySavedPlacesPage() {
         </StatusView>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton aria-label="Add place" onClick={() => void controller.addPlaceFromMap()}>
-            <Icon code={0xf067} size={22} color="#ffffff" />
+            <Icon code={icons.add} size={22} color="#ffffff" />
           </IonFabButton>
         </IonFab>
       </IonContent>

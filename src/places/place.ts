@@ -2,6 +2,7 @@ import { stringify } from 'lossless-json';
 import { formatDouble, latLngParam } from '../platform/google/number-text';
 import type { Strings } from '../app/strings';
 import { decodeJson, Fields, jsonList, type JsonValue } from '../platform/json-reader';
+import { icons } from '../platform/icon-names';
 
 /** The kinds of place, in index order. */
 export const LocationType = {
@@ -151,18 +152,18 @@ export interface IconGlyph {
 }
 
 const glyphs: ReadonlyMap<string, number> = new Map([
-  ['saved_place:fastfood', 0xf858],
-  ['saved_place:home', 0xf015],
-  ['saved_place:local_cafe', 0xf6c5],
-  ['saved_place:map', 0xf279],
-  ['saved_place:work', 0xf1ad],
-  ['saved_place:school', 0xf549],
-  ['saved_place:recent', 0xf1da],
+  ['saved_place:fastfood', icons.fastFood],
+  ['saved_place:home', icons.home],
+  ['saved_place:local_cafe', icons.cafe],
+  ['saved_place:map', icons.map],
+  ['saved_place:work', icons.building],
+  ['saved_place:school', icons.school],
+  ['saved_place:recent', icons.history],
 ]);
 
 export function iconGlyph(place: Pick<Place, 'icon'>): IconGlyph {
   const code = glyphs.get(place.icon);
-  return code === undefined ? { code: 0xf279, style: 'regular' } : { code, style: 'light' };
+  return code === undefined ? { code: icons.map, style: 'regular' } : { code, style: 'light' };
 }
 
 /** "latitude,longitude", each written as in the stored form, with no space. */

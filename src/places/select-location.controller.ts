@@ -10,6 +10,7 @@ import type { FocusNode, TextEditingController } from '../platform/text-field';
 import { createPlace, displayName, hasPosition, iconGlyph, pickedPlace, type IconGlyph, type Place, type SelectLocationPageMode } from './place';
 import { southAfrica, suggestionsOf, type PlacesService, type PlaceSuggestion } from './places-service';
 import type { SavedPlacesService } from './saved-places-service';
+import { icons } from '../platform/icon-names';
 
 /** One option row: the current location, the map, or a saved or recent place. */
 export interface LocationOption {
@@ -114,8 +115,8 @@ export class SelectLocationController extends StatusController<readonly Location
     const places = await this.savedPlacesService.loadPlaces();
     const recents = await this.savedPlacesService.loadRecents();
     const rows: LocationOption[] = [
-      { key: 'current', title: 'Your location', icon: { code: 0xf601, style: 'light' }, select: () => this.useCurrentLocation() },
-      { key: 'map', title: 'Choose on map', icon: { code: 0xf279, style: 'light' }, select: () => this.chooseOnMap() },
+      { key: 'current', title: 'Your location', icon: { code: icons.crosshairs, style: 'light' }, select: () => this.useCurrentLocation() },
+      { key: 'map', title: 'Choose on map', icon: { code: icons.map, style: 'light' }, select: () => this.chooseOnMap() },
     ];
     const placeRow = (place: Place, key: string): LocationOption => ({
       key,

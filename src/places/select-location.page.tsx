@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { CentredSpinner } from '../platform/navigator-view';
-import { Icon } from '../platform/icons';
+import { Icon, icons } from '../platform/icons';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import type { PlaceSuggestion } from './places-service';
@@ -51,7 +51,7 @@ function PlaceSuggestionList(props: { suggestions: readonly PlaceSuggestion[]; o
         {props.suggestions.map((s, i) => (
           <li key={`${i}-${s.placeId ?? s.description}`}>
             <button type="button" className="rw-suggestion" onClick={() => props.onSelect(s)}>
-              <Icon code={0xf3c5} style="regular" size={20} className="rw-suggestion-pin" />
+              <Icon code={icons.pin} style="regular" size={20} className="rw-suggestion-pin" />
               <span className="rw-suggestion-text">
                 <span className="rw-suggestion-title">{s.mainText}</span>
                 <span className="rw-suggestion-subtitle">{s.description}</span>
@@ -105,7 +105,7 @@ const SelectLocationPage = observer(function SelectLocationPage() {
             />
             {controller.searching.get() ? (
               <button type="button" className="rw-search-clear rw-hit" aria-label="Clear search" onClick={() => controller.clearSearch()}>
-                <Icon code={0xf00d} style="regular" size={18} />
+                <Icon code={icons.close} style="regular" size={18} />
               </button>
             ) : null}
           </label>

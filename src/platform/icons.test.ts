@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { glyphFor, Icon } from './icons';
+import { glyphFor, Icon, icons } from './icons';
 import { iconSet } from './icon-set';
 
 const USED = [
@@ -23,6 +23,12 @@ describe('icon set', () => {
 
   it('holds only the glyphs the app uses', () => {
     expect([...iconSet.keys()].sort()).toEqual([...USED].sort());
+  });
+
+  it('names each of its code points once', () => {
+    const named = Object.values(icons);
+    expect(new Set(named).size).toBe(named.length);
+    expect([...named].sort()).toEqual([...iconSet.keys()].sort());
   });
 
   it('draws the arrow-back code point as the left arrow', () => {

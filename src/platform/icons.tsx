@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { iconSet, type Glyph } from './icon-set';
 
+export { icons } from './icon-names';
+
 export type IconStyle = 'light' | 'regular';
 
 /** The glyph drawn for a code point in a style; undefined when the set has none. */
@@ -9,7 +11,7 @@ export function glyphFor(code: number, style: IconStyle = 'light'): Glyph | unde
 }
 
 export interface IconProps {
-  /** The icon font's code point, e.g. 0xF015. */
+  /** The icon's code point, by its name: `icons.home`. */
   readonly code: number;
   readonly style?: IconStyle;
   /** Width and height in px. */

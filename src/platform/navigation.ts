@@ -47,7 +47,7 @@ export class Navigator {
   readonly stack = observable.array<PageInstance>([], { deep: false });
   private readonly table = new Map<string, RouteEntry>();
   private readonly interceptors: LayeredInterceptor[] = [];
-  /** Pages popped but still animating out. */
+  /** Pages popped but still animating out; the view that draws them says when each has gone. */
   readonly leaving = observable.array<PageInstance>([], { deep: false });
 
   setRoutes(routes: readonly RouteEntry[]): void {
@@ -165,11 +165,15 @@ export class Navigator {
     action(() => {
       const old = this.stack.pop()!;
       this.leaving.push(old);
-      setTimeout(action(() => this.leaving.remove(old)), 300);
       this.remove([old], result);
     })();
     return true;
   }
+
+  /** A popped page has finished leaving: it is drawn no more. */
+  readonly left = action((page: PageInstance): void => {
+    this.leaving.remove(page);
+  });
 
   /**
    * Puts an unnamed page that draws `element` in the place of `page`, keeping the pages above it;

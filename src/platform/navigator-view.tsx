@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { Component, createContext, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { App as CapApp } from '@capacitor/app';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { PageLoadError, reloadWhenReachable } from './lazy-page';
@@ -98,9 +98,26 @@ class PageBoundary extends Component<{ page: PageInstance; children: ReactNode }
   }
 }
 
+/** A leaving page goes once the animations its leaving started have ended; at once when none runs. */
+function useRemovedWhenLeft(element: RefObject<HTMLDivElement | null>, page: PageInstance, leaving: boolean): void {
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    const running = element.current?.getAnimations?.() ?? [];
+    let live = true;
+    void Promise.allSettled(running.map((a) => a.finished)).then(() => {
+      if (live) navigation.left(page);
+    });
+    return () => {
+      live = false;
+    };
+  }, [element, page, leaving]);
+}
+
 const PageHost = observer(function PageHost(props: { page: PageInstance; top: boolean; leaving: boolean; first: boolean }) {
   const { page, top, leaving, first } = props;
   const Page = page.entry.page;
+  const element = useRef<HTMLDivElement>(null);
+  useRemovedWhenLeft(element, page, leaving);
   const shown = useRef(false);
   const markShown = useRef(() => {
     shown.current = true;
@@ -114,7 +131,7 @@ const PageHost = observer(function PageHost(props: { page: PageInstance; top: bo
     </Suspense>
   );
   return (
-    <div className={cls.join(' ')} data-route={page.name} aria-hidden={top ? undefined : true} inert={!top}>
+    <div ref={element} className={cls.join(' ')} data-route={page.name} aria-hidden={top ? undefined : true} inert={!top}>
       <PageContext.Provider value={page}>
         <PageBoundary page={page}>{content}</PageBoundary>
       </PageContext.Provider>

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { Icon } from './icons';
+import { Icon, icons } from './icons';
 import { navigation } from './navigation';
 
 /** The toolbar's back arrow; a framework back step unless the screen has its own. */
@@ -9,7 +9,7 @@ export function BackButton(props: { onBack?: () => void }): ReactNode {
   return (
     <IonButtons slot="start">
       <IonButton className="rw-back-button" aria-label="Back" onClick={onBack}>
-        <Icon code={0xe092} size={20} />
+        <Icon code={icons.back} size={20} />
       </IonButton>
     </IonButtons>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../platform/icons';
+import { Icon, icons } from '../platform/icons';
 import type { PlanItinerary, PlanItineraryLeg } from './plan';
 import { busLegChipText, isDoubledLeg, transportModeIcon } from './trip-texts';
 import './itinerary-summary.css';
@@ -23,7 +23,7 @@ export function BusLegChip(props: { leg: PlanItineraryLeg }): ReactNode {
 }
 
 function Chevron(): ReactNode {
-  return <Icon code={0xf054} size={12} className="rw-summary-chevron" />;
+  return <Icon code={icons.chevronRight} size={12} className="rw-summary-chevron" />;
 }
 
 /** The itinerary leg by leg: glyphs, chevrons between, and each ride's chip. */

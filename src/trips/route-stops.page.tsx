@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Icon } from '../platform/icons';
+import { Icon, icons } from '../platform/icons';
 import { registry } from '../platform/registry';
 import type { Stop } from './index-records';
 import { RouteStopsController } from './route-stops.controller';
@@ -16,7 +16,7 @@ export default function RouteStopsPage() {
       rowKey={(stop, i) => `${i}:${stop.id ?? ''}`}
       row={(stop) => (
         <>
-          <Icon code={0xf55e} size={22} />
+          <Icon code={icons.bus} size={22} />
           <span className="rw-timetable-two-lines">{stop.name ?? ''}</span>
         </>
       )}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Icon } from '../platform/icons';
+import { Icon, icons } from '../platform/icons';
 import { registry } from '../platform/registry';
 import type { StopTimeRow } from './index-records';
 import { StopTimesController } from './stop-times.controller';
@@ -17,7 +17,7 @@ export default function StopTimetablePage() {
       row={(row) => (
         <>
           <span className="rw-timetable-time">{row.time}</span>
-          <Icon code={0xf55e} size={22} />
+          <Icon code={icons.bus} size={22} />
           <span className="rw-timetable-two-lines">{row.name}</span>
         </>
       )}

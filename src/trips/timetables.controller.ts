@@ -9,6 +9,7 @@ import type { Route, Stop } from './index-records';
 import type { RouteRepository } from './route-repository';
 import type { StopRepository } from './stop-repository';
 import { routesByShortName, stopsByDistance } from './timetable-model';
+import { icons } from '../platform/icon-names';
 
 /** The two lists: the stops nearest first and the routes by short name. */
 export type TimetablesState = readonly [stops: readonly Stop[], routes: readonly Route[]];
@@ -108,8 +109,8 @@ export interface TimetablesTab {
 }
 
 export const TIMETABLES_TABS: readonly TimetablesTab[] = [
-  { label: 'Stops', icon: 0xf55e },
-  { label: 'Routes', icon: 0xf4d7 },
+  { label: 'Stops', icon: icons.bus },
+  { label: 'Routes', icon: icons.route },
 ];
 
 /** The selection of a fixed number of tabs. */

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Icon } from '../platform/icons';
+import { Icon, icons } from '../platform/icons';
 import { usePage } from '../platform/navigator-view';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
@@ -20,14 +20,14 @@ const STOP_ROW_HEIGHT = 64;
 const ROUTE_ROW_HEIGHT = 56;
 
 function Chevron(): ReactNode {
-  return <Icon code={0xf054} style="regular" size={16} />;
+  return <Icon code={icons.chevronRight} style="regular" size={16} />;
 }
 
 function StopRow(props: { stop: Stop; onTap: () => void }): ReactNode {
   const { stop, onTap } = props;
   return (
     <button type="button" className="rw-timetable-row" onClick={onTap}>
-      <Icon code={0xf55e} size={22} />
+      <Icon code={icons.bus} size={22} />
       <span className="rw-timetable-row-text">
         <span className="rw-timetable-row-title">{stop.name ?? ''}</span>
         <span className="rw-timetable-row-subtitle">{stop.distance ?? ''}</span>
@@ -41,7 +41,7 @@ function RouteRow(props: { route: Route; onTap: () => void }): ReactNode {
   const { route, onTap } = props;
   return (
     <button type="button" className="rw-timetable-row" onClick={onTap}>
-      <Icon code={0xf4d7} size={22} />
+      <Icon code={icons.route} size={22} />
       <span className="rw-timetable-row-text">
         <span className="rw-timetable-row-title">{route.shortName}</span>
       </span>

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useStrings } from '../app/strings';
-import { Icon } from '../platform/icons';
+import { Icon, icons } from '../platform/icons';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import { ItinerarySummaryRow } from './itinerary-summary';
@@ -30,10 +30,10 @@ const TripDetailsPage = observer(function TripDetailsPage() {
           </h1>
           <IonButtons slot="end">
             <IonButton aria-label="Show on map" onClick={() => controller.openTripMap()}>
-              <Icon code={0xf279} size={20} />
+              <Icon code={icons.map} size={20} />
             </IonButton>
             <IonButton aria-label="Share" onClick={() => void controller.shareItinerary(strings)}>
-              <Icon code={0xf1e0} size={20} />
+              <Icon code={icons.share} size={20} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -3,6 +3,7 @@ import { formatNetworkTime, inNetworkZone } from '../app/network-time';
 import type { PlanItinerary, PlanItineraryLeg } from './plan';
 import { TransportMode } from './plan';
 import { clockTimeOrEmpty, formatClockTime } from './share-text';
+import { icons } from '../platform/icon-names';
 
 /** An itinerary's length as the trip screens show it: "< 1 min", "12 min", "1 hrs 5 min", "25 hrs 0 min". */
 export function durationText(seconds: number): string {
@@ -33,7 +34,7 @@ export function itineraryStartText(itinerary: PlanItinerary): string {
 
 /** The light-style glyph of a mode: a bus, or a walker for anything else. */
 export function transportModeIcon(mode?: TransportMode | null): number {
-  return mode === TransportMode.bus ? 0xf55e : 0xf554;
+  return mode === TransportMode.bus ? icons.bus : icons.walk;
 }
 
 /** A bus leg's chip: route and trip short names; whichever is present when one is missing. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useStrings } from '../app/strings';
 import { displayName } from '../places/place';
-import { Icon } from '../platform/icons';
+import { Icon, icons } from '../platform/icons';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import { ItinerarySummaryRow } from './itinerary-summary';
@@ -25,7 +25,7 @@ function TripPlaceField(props: { label: string; text: string; end: 'from' | 'to'
 function SwapPlacesButton(props: { onPress: () => void }): ReactNode {
   return (
     <button type="button" className="rw-swap-button rw-hit" aria-label="Swap origin and destination" onClick={props.onPress}>
-      <Icon code={0xf0ec} size={18} color="#fff" />
+      <Icon code={icons.swap} size={18} color="#fff" />
     </button>
   );
 }
@@ -34,9 +34,9 @@ const TravelTimeSummary = observer(function TravelTimeSummary(props: { controlle
   const { controller } = props;
   return (
     <button type="button" className="rw-travel-summary" onClick={() => void controller.pickTravelTime({ searchAfterwards: false })}>
-      <Icon code={0xf017} size={16} />
+      <Icon code={icons.clock} size={16} />
       <span className="rw-travel-summary-text">{travelTimeText(controller.arriveBy.get(), controller.date.get())}</span>
-      <Icon code={0xf078} size={14} />
+      <Icon code={icons.chevronDown} size={14} />
     </button>
   );
 });
@@ -62,7 +62,7 @@ function TripsAppBar(props: { controller: TripsController }): ReactNode {
     <IonHeader className="rw-trips-bar">
       <h1 className="rw-visually-hidden">Trips</h1>
       <button type="button" className="rw-trips-back rw-hit" aria-label="Back" onClick={() => controller.backToHome()}>
-        <Icon code={0xe092} size={24} />
+        <Icon code={icons.back} size={24} />
       </button>
       <TripSearchHeader controller={controller} />
     </IonHeader>

@@ -2,7 +2,7 @@
 // offers the place under the pin. Built on the map view, so it loads with Leaflet, on demand.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Icon } from '../icons';
+import { Icon, icons } from '../icons';
 import { MapView, pinSvg, type Basemap } from './map-view';
 import type { LatLng, MapViewController } from './map-types';
 import { PlacePickerModel, type PickResult, type PlacePickerSettings } from './place-picker-model';
@@ -86,7 +86,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
         <div className="rw-picker-bar">
           {onBack ? (
             <button type="button" className="rw-picker-icon-button rw-hit" aria-label="Back" onClick={onBack}>
-              <Icon code={0xe092} size={20} />
+              <Icon code={icons.back} size={20} />
             </button>
           ) : null}
           <input
@@ -100,7 +100,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
           />
           {model.query !== '' ? (
             <button type="button" className="rw-picker-icon-button rw-hit" aria-label="Clear search" onClick={() => model.clearQuery()}>
-              <Icon code={0xf00d} style="regular" size={18} />
+              <Icon code={icons.close} style="regular" size={18} />
             </button>
           ) : null}
         </div>
@@ -115,7 +115,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
                 {model.predictions.map((p, i) => (
                   <li key={p.placeId ?? `${i}-${p.description}`}>
                     <button type="button" className="rw-picker-result" onClick={() => void model.selectPrediction(p)}>
-                      <Icon code={0xf3c5} style="regular" size={18} />
+                      <Icon code={icons.pin} style="regular" size={18} />
                       <span>
                         <span className="rw-picker-result-main">{p.structuredFormatting.mainText}</span>
                         <span className="rw-picker-result-sub">{p.description}</span>
@@ -130,7 +130,7 @@ export const PlacePicker = observer(function PlacePicker(props: PlacePickerProps
       </div>
       {useCurrentLocation && locate ? (
         <button type="button" className="rw-picker-locate rw-hit" aria-label="My location" onClick={() => void goToDevice()}>
-          <Icon code={0xf601} size={22} />
+          <Icon code={icons.crosshairs} size={22} />
         </button>
       ) : null}
       <div className="rw-picker-card" aria-live="polite" data-state={selection.kind}>
