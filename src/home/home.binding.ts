@@ -1,7 +1,7 @@
 import { registry } from '../platform/registry';
 import { createHomeController, HomeController } from './home.controller';
 
-/** Route "/home"; ignored while the start screen's registration is live. */
+/** Route "/home", and the start screen's registration of the home controller; ignored while one is live. */
 export function homeBinding(): void {
   registry.lazyPut(HomeController, createHomeController);
 }

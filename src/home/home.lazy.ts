@@ -1,4 +1,4 @@
-import { lazyPage } from '../platform/lazy-page';
+import { lazyRoute } from '../platform/lazy-page';
 
-/** The home page, loaded on demand: while the splash shows, or when "/home" first opens. */
-export const LazyHomePage = lazyPage(() => import('./home.page'));
+/** The home route, loaded on demand: while the splash shows, or when "/home" first opens. */
+export const homeRoute = lazyRoute(() => import('./home.page'));

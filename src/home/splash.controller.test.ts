@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../platform/registry';
+import { lazyRoute } from '../platform/lazy-page';
+import { registry } from '../platform/registry';
+import { homeBinding } from './home.binding';
 import { HomeController } from './home.controller';
 import { SplashController } from './splash.controller';
 
@@ -19,13 +21,15 @@ function homePage() {
 const Loaded = () => null;
 const HomePage = Object.assign(() => null, { preload: async () => undefined, loaded: () => Loaded });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  registry.clear();
+});
 
 describe('SplashController.openHome', () => {
   it('registers the home controller lazily and gives the home page after 2 seconds', async () => {
     vi.useFakeTimers();
-    const registry = new Registry();
-    const splash = new SplashController({ registry, homePage: HomePage });
+    const splash = new SplashController({ home: { page: HomePage, binding: homeBinding } });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     // Registered at once, but not created: nothing is looked up yet.
@@ -38,10 +42,9 @@ describe('SplashController.openHome', () => {
 
   it('keeps a registration that is already in place', async () => {
     vi.useFakeTimers();
-    const registry = new Registry();
     const existing = {} as HomeController;
     registry.lazyPut(HomeController, () => existing);
-    const splash = new SplashController({ registry, homePage: HomePage });
+    const splash = new SplashController({ home: { page: HomePage, binding: homeBinding } });
     const opened = splash.openHome();
     await vi.advanceTimersByTimeAsync(2000);
     await opened;
@@ -51,7 +54,7 @@ describe('SplashController.openHome', () => {
   it('starts the code load at once and hands over after two seconds while the code still loads', async () => {
     vi.useFakeTimers();
     const home = homePage();
-    const splash = new SplashController({ registry: new Registry(), homePage: home.code });
+    const splash = new SplashController({ home: { page: home.code, binding: homeBinding } });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     expect(home.preload).toHaveBeenCalledTimes(1);
@@ -65,7 +68,7 @@ describe('SplashController.openHome', () => {
   it('hands over after two seconds, not before, when the code arrived early: the page itself', async () => {
     vi.useFakeTimers();
     const home = homePage();
-    const splash = new SplashController({ registry: new Registry(), homePage: home.code });
+    const splash = new SplashController({ home: { page: home.code, binding: homeBinding } });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     home.loaded();
@@ -73,5 +76,23 @@ describe('SplashController.openHome', () => {
     expect(page).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(page).toBe(home.Loaded);
+  });
+
+  it('with the home code still on its way, registers the home controller as soon as it arrives, before the page can draw', async () => {
+    vi.useFakeTimers();
+    let arrive!: () => void;
+    const Home = () => null;
+    const route = lazyRoute(() => new Promise((ok) => (arrive = () => ok({ default: Home, binding: homeBinding }))));
+    const splash = new SplashController({ home: route });
+    let page: unknown;
+    void splash.openHome().then((p) => (page = p));
+    expect(registry.isRegistered(HomeController)).toBe(false);
+    let registeredWhenDrawable: boolean | undefined;
+    const drawable = route.page.preload().then(() => (registeredWhenDrawable = registry.isRegistered(HomeController)));
+    arrive();
+    await drawable;
+    expect(registeredWhenDrawable).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page).toBe(Home);
   });
 });

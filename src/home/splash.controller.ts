@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 import { Controller } from '../platform/controller';
-import { registry as sharedRegistry, type Registry } from '../platform/registry';
-import { createHomeController, HomeController } from './home.controller';
 import type { LazyPage } from '../platform/lazy-page';
-import { LazyHomePage } from './home.lazy';
+import { homeRoute } from './home.lazy';
 
 /** The home page's code: loaded on demand, the page itself once loaded. */
 export type HomePageCode = ComponentType & Pick<LazyPage, 'preload' | 'loaded'>;
@@ -12,9 +10,12 @@ export type HomePageCode = ComponentType & Pick<LazyPage, 'preload' | 'loaded'>;
 export const SPLASH_MS = 2000;
 
 export interface SplashDeps {
-  readonly registry?: Registry;
-  /** The home page, which draws once its code has loaded; `preload` starts that load and never fails. */
-  readonly homePage?: HomePageCode;
+  /**
+   * The home route: its page, which draws once its code has loaded (`preload` starts that load and never fails),
+   * and its binding, which registers the home controller's creation (at once when the code is in, else as soon as it
+   * arrives, before the page can draw).
+   */
+  readonly home?: { readonly page: HomePageCode; readonly binding: () => void };
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -22,25 +23,27 @@ const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The start screen: makes the home controller available, then hands over to the home page. */
 export class SplashController extends Controller {
-  private readonly registry: Registry;
   private readonly homePage: HomePageCode;
+  private readonly bindHome: () => void;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(deps: SplashDeps = {}) {
     super();
-    this.registry = deps.registry ?? sharedRegistry;
-    this.homePage = deps.homePage ?? LazyHomePage;
+    const home = deps.home ?? homeRoute;
+    this.homePage = home.page;
+    this.bindHome = home.binding;
     this.wait = deps.wait ?? sleep;
   }
 
   /**
-   * Registers the home controller's creation (a live registration stays), starts loading the home page's code,
+   * Registers the home controller's creation through the home route's binding (a live registration stays; while
+   * the code loads, as soon as it is in), starts loading the home page's code,
    * waits two seconds and gives the home page, whatever became of that load: the page itself when its code is
    * in, else one that draws when its code arrives, or shows the page-load failure when it failed. The
    * controller itself is made when the home page first looks it up.
    */
   async openHome(): Promise<ComponentType> {
-    this.registry.lazyPut(HomeController, createHomeController);
+    this.bindHome();
     void this.homePage.preload();
     await this.wait(SPLASH_MS);
     return this.homePage.loaded() ?? this.homePage;
