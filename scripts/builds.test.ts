@@ -71,9 +71,12 @@ describe('the builds', () => {
   });
 });
 
-/** The modules of the scripts the page loads before any other: the entry and what it imports, all of it. */
+/**
+ * The modules of the scripts the start screen needs: the entry, the screen tree's code that start-up loads before
+ * it draws anything (src/root.tsx), and what they import, all of it.
+ */
 function startModules(chunks: Map<string, Chunk>): string[] {
-  const names = [...chunks].filter(([, chunk]) => chunk.isEntry).map(([name]) => name);
+  const names = [...chunks].filter(([, chunk]) => chunk.isEntry || chunk.modules.includes('src/root.tsx')).map(([name]) => name);
   for (const name of names) {
     for (const imported of chunks.get(name)?.imports ?? []) if (!names.includes(imported)) names.push(imported);
   }
