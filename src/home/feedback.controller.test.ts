@@ -58,7 +58,7 @@ async function setup(status: number, body: string, gate?: Promise<void>, options
     server = undefined;
   }
   const navigation = new Navigator();
-  navigation.setRoutes(['/', '/settings', '/sendfeedback'].map((name) => ({ name, page: Page })));
+  navigation.setRoutes((['/', '/settings', '/sendfeedback'] as const).map((name) => ({ name, page: Page })));
   void navigation.push('/');
   void navigation.push('/settings');
   void navigation.push('/sendfeedback');

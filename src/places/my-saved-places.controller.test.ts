@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KvStore, MemoryBackend } from '../platform/kv-store';
+import type { PickResult } from '../platform/map/place-picker-model';
 import { Navigator } from '../platform/navigation';
 import { createPlace, placesToJsonText, type Place } from './place';
 import { homePlaceholder, SavedPlacesService, workPlaceholder } from './saved-places-service';
@@ -12,7 +13,7 @@ async function setup(places?: readonly Place[]) {
   if (places) backend.data.set('my-places', JSON.stringify(placesToJsonText(places)));
   const saved = await new SavedPlacesService(new KvStore(backend)).init();
   const navigation = new Navigator();
-  navigation.setRoutes(['/', '/mysavedplaces', '/selectlocationonmap'].map((name) => ({ name, page: Page })));
+  navigation.setRoutes((['/', '/mysavedplaces', '/selectlocationonmap'] as const).map((name) => ({ name, page: Page })));
   void navigation.push('/');
   void navigation.push('/mysavedplaces');
   const controller = new MySavedPlacesController(saved, navigation);
@@ -74,8 +75,9 @@ describe('MySavedPlacesController', () => {
     const { controller, navigation } = await setup([gym]);
     const adding = controller.addPlaceFromMap();
     expect(navigation.currentRoute).toBe('/selectlocationonmap');
-    expect(navigation.arguments).toBeUndefined();
-    navigation.pop(result);
+    expect(navigation.argumentsOf('/selectlocationonmap')).toBeUndefined();
+    // Any result, as the page could go back with: the controller checks it.
+    navigation.pop('/selectlocationonmap', result as PickResult);
     await adding;
     expect(controller.state).toEqual(expected);
   });

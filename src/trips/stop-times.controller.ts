@@ -26,7 +26,7 @@ export class StopTimesController extends StatusController<readonly StopTimeRow[]
   }
 
   override async start(): Promise<void> {
-    const args = this.navigation.arguments;
+    const args = this.navigation.argumentsOf('/stoptimes');
     this.stopId = typeof args === 'string' ? args : null;
     this.day = formatNetworkTime(this.now(), 'yyyyMMdd');
     await this.loadStopTimes(this.stopId, this.day);

@@ -61,7 +61,7 @@ async function settle(): Promise<void> {
 let navigation: Navigator;
 beforeEach(() => {
   navigation = new Navigator();
-  navigation.setRoutes(['/timetables', '/stoptimes', '/routestops', '/trips'].map((name) => ({ name, page: () => null })));
+  navigation.setRoutes((['/timetables', '/stoptimes', '/routestops', '/trips'] as const).map((name) => ({ name, page: () => null })));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -199,21 +199,21 @@ describe('TimetablesController', () => {
   });
 
   it('opens a stop timetable and a route stops list with their ids; back takes a back step, then pushes "/home"', async () => {
-    void navigation.push('/trips', []);
+    void navigation.push('/trips', [undefined, undefined]);
     void navigation.push('/timetables');
     const { controller } = timetables(answers);
     controller.openStopTimes({ id: '1:here', name: 'Charlie', lat: 0, lon: 0, distance: '0.00km' });
     expect(navigation.stack.map((p) => [p.name, p.args])).toEqual([
-      ['/trips', []],
+      ['/trips', [undefined, undefined]],
       ['/timetables', undefined],
       ['/stoptimes', '1:here'],
     ]);
     navigation.pop();
     controller.openRouteStops({ id: 'r10', shortName: '10', longName: null });
     expect(navigation.currentRoute).toBe('/routestops');
-    expect(navigation.arguments).toBe('r10');
+    expect(navigation.argumentsOf('/routestops')).toBe('r10');
     navigation.pop();
-    navigation.setRoutes(['/home', '/trips', '/timetables'].map((name) => ({ name, page: () => null })));
+    navigation.setRoutes((['/home', '/trips', '/timetables'] as const).map((name) => ({ name, page: () => null })));
     controller.backToHome();
     expect(navigation.stack.map((p) => p.name)).toEqual(['/trips', '/home']);
   });
@@ -263,7 +263,8 @@ describe('registerTimetablesTabs', () => {
 
 describe('RouteStopsController', () => {
   async function opened(args: unknown, answers: Record<string, Reply | 'hold'>) {
-    void navigation.push('/routestops', args);
+    // Any arguments, as a push from outside the code could give: the controller checks them.
+    void navigation.push('/routestops', args as string);
     const client = new ScriptedClient(answers);
     const controller = new RouteStopsController(new RouteRepository(client), navigation);
     await controller.start();
@@ -302,7 +303,8 @@ describe('StopTimesController', () => {
   const passage = (scheduledArrival: number) => ({ stopId: 's', scheduledArrival });
 
   async function opened(args: unknown, answers: Record<string, Reply | 'hold'>) {
-    void navigation.push('/stoptimes', args);
+    // Any arguments, as a push from outside the code could give: the controller checks them.
+    void navigation.push('/stoptimes', args as string);
     const client = new ScriptedClient(answers);
     const controller = new StopTimesController(new StopRepository(client), { navigation, now });
     await controller.start();

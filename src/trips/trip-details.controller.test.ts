@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '../app/strings';
 import { obs } from '../platform/controller';
 import { Navigator } from '../platform/navigation';
-import { TripDetailsController } from './trip-details.controller';
+import { TripDetailsController, type TripDetailsArgs } from './trip-details.controller';
 import { busLeg, emptyPlace, itinerary, place, walkLeg } from './trip-test-data';
 
 const strings = new Strings();
@@ -17,14 +17,15 @@ let shared: string[];
 
 beforeEach(() => {
   navigation = new Navigator();
-  navigation.setRoutes(['/trips', '/tripdetails', '/triponmap', '/stoptimes'].map((name) => ({ name, page: () => null })));
+  navigation.setRoutes((['/trips', '/tripdetails', '/triponmap', '/stoptimes'] as const).map((name) => ({ name, page: () => null })));
   shared = [];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
+/** Opens the details with any arguments, as a push from outside the code could: the controller checks them. */
 function opened(args: unknown): TripDetailsController {
-  void navigation.push('/trips');
-  void navigation.push('/tripdetails', args);
+  void navigation.push('/trips', [from, to]);
+  void navigation.push('/tripdetails', args as TripDetailsArgs);
   const controller = new TripDetailsController({
     from: obs(emptyPlace),
     to: obs(emptyPlace),
@@ -82,18 +83,18 @@ describe('the links', () => {
     const controller = opened([trip, from, to, created]);
     controller.openTripMap();
     expect(navigation.currentRoute).toBe('/triponmap');
-    expect(navigation.arguments).toEqual([trip, from, to]);
+    expect(navigation.argumentsOf('/triponmap')).toEqual([trip, from, to]);
   });
 
   it('a stop timetable gets the stop id', () => {
     const controller = opened([trip, from, to, created]);
     controller.openStopTimes('1:stop-12');
     expect(navigation.currentRoute).toBe('/stoptimes');
-    expect(navigation.arguments).toBe('1:stop-12');
+    expect(navigation.argumentsOf('/stoptimes')).toBe('1:stop-12');
   });
 
   it('a timetable route not in the table leaves the details open', async () => {
-    navigation.setRoutes(['/trips', '/tripdetails'].map((name) => ({ name, page: () => null })));
+    navigation.setRoutes((['/trips', '/tripdetails'] as const).map((name) => ({ name, page: () => null })));
     const controller = opened([trip, from, to, created]);
     controller.openStopTimes('1:stop-12');
     expect(navigation.currentRoute).toBe('/tripdetails');

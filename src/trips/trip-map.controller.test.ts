@@ -5,7 +5,7 @@ import type { MapViewController } from '../platform/map/map-types';
 import { Navigator } from '../platform/navigation';
 import { fixtureText, haveFixtures } from '../test-support/fixtures';
 import { parsePlan } from './plan';
-import { Completer, linePoints, TripMapController } from './trip-map.controller';
+import { Completer, linePoints, TripMapController, type TripMapArgs } from './trip-map.controller';
 import { busLeg, itinerary, place, walkLeg } from './trip-test-data';
 
 const view: MapViewController = { moveCamera: () => {}, fitBounds: () => {}, camera: { target: { lat: 0, lng: 0 }, zoom: 11 } };
@@ -13,12 +13,13 @@ const view: MapViewController = { moveCamera: () => {}, fitBounds: () => {}, cam
 let navigation: Navigator;
 beforeEach(() => {
   navigation = new Navigator();
-  navigation.setRoutes(['/tripdetails', '/triponmap'].map((name) => ({ name, page: () => null })));
+  navigation.setRoutes((['/tripdetails', '/triponmap'] as const).map((name) => ({ name, page: () => null })));
 });
 
+/** Opens the map with any arguments, as a push from outside the code could: the controller checks them. */
 function opened(args: unknown): TripMapController {
-  void navigation.push('/tripdetails');
-  void navigation.push('/triponmap', args);
+  void navigation.push('/tripdetails', [itinerary([walkLeg()]), from, to, undefined]);
+  void navigation.push('/triponmap', args as TripMapArgs);
   const controller = new TripMapController({
     origin: obs({ lat: 0, lng: 0 }),
     destination: obs({ lat: 0, lng: 0 }),
