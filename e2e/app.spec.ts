@@ -44,7 +44,7 @@ test('without its configuration file the app renders nothing and prints the fail
 
 const brokenStarts: [string, string, { status?: number; body: string }, RegExp][] = [
   ['a configuration file that is not JSON', '**/config/app_config.json', { body: '{"apiBaseUrl": ' }, /JSON/],
-  ['a configuration file that is a list', '**/config/app_config.json', { body: '["apiBaseUrl"]' }, /not a JSON object/],
+  ['a configuration file that is a list', '**/config/app_config.json', { body: '["apiBaseUrl"]' }, /app_config\.json: expected an object but found a list/],
   ['no certificate asset', '**/assets/ca/isrgrootx1.pem', { status: 404, body: 'missing' }, /isrgrootx1\.pem/],
   ['a certificate asset that is not PEM', '**/assets/ca/isrgrootx1.pem', { body: 'not a certificate' }, /Invalid certificate/],
   ['no Firebase options', '**/config/firebase_options.json', { status: 404, body: 'missing' }, /firebase_options\.json/],

@@ -126,7 +126,7 @@ test('the largest recorded plan answer reads in the worker', async ({ page }) =>
 for (const [name, text, error, message] of [
   ['a JSON array', '[]', 'TypeError', 'not a JSON object'],
   ['text that is not JSON', 'Service Unavailable', 'SyntaxError', ''],
-  ['legs that are not a list', '{"plan":{"from":{},"to":{},"itineraries":[{"legs":"none","duration":1}]}}', 'PlanFormatError', 'PlanItinerary "legs"'],
+  ['legs that are not a list', '{"plan":{"from":{},"to":{},"itineraries":[{"legs":"none","duration":1}]}}', 'JsonFormatError', 'PlanItinerary "legs"'],
 ] as const) {
   test(`a failure on ${name} comes back from the worker as ${error}`, async ({ page }) => {
     const result = await parseInPage(page, text);

@@ -1,7 +1,7 @@
 // Test and benchmark page: runs the plan repository's real worker parse on a given answer text.
 import { createPlace } from '../../src/places/place';
 import { OtpClient, type OtpResponse } from '../../src/trips/otp-client';
-import { decodeJson } from '../../src/trips/json-reading';
+import { decodeJson } from '../../src/platform/json-reader';
 import { parsePlan, type PlanResponse } from '../../src/trips/plan';
 import { PlanRepository, runPlanWorker } from '../../src/trips/plan-repository';
 

@@ -1,5 +1,6 @@
 import { buildSettings } from './build-settings';
 import { readPackedText } from './assets';
+import { decodeJsonAs, Fields, JsonFormatError } from '../platform/json-reader';
 
 export interface Position {
   readonly latitude: number;
@@ -14,21 +15,15 @@ export class AppConfig {
 
   /** Reads and decodes "config/app_config.json"; fails when it is missing, not JSON or not an object. */
   static async load(read: Loader = readPackedText): Promise<void> {
-    const decoded: unknown = JSON.parse(await read('config/app_config.json'));
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new TypeError('config/app_config.json is not a JSON object');
-    }
-    AppConfig.values = decoded as Record<string, unknown>;
+    const path = 'config/app_config.json';
+    const decoded = decodeJsonAs(await read(path), (whatItIs, cause) => new JsonFormatError(`${path} is ${whatItIs}`, { cause }));
+    AppConfig.values = Fields.of(path, decoded).json;
   }
 
   private static text(key: string): string {
     const values = AppConfig.values;
     if (values === undefined) throw new Error('Null check operator used on a null value: AppConfig is not loaded');
-    const value = values[key];
-    if (typeof value !== 'string') {
-      throw new TypeError(`AppConfig "${key}": expected text but found ${value === undefined ? 'nothing' : typeof value}`);
-    }
-    return value;
+    return Fields.of('AppConfig', values).text(key);
   }
 
   static get apiBaseUrl(): string {

@@ -5,7 +5,8 @@ import { AppConfig } from '../app/config';
 import { HttpClientError, type HttpClient, type HttpOptions, type HttpResponse, type RequestDraft } from '../platform/http/http-client';
 import { ApiKeyAuthInterceptor, BasicAuthInterceptor, OAuthInterceptor } from './auth';
 import { baseOptions, createHttpClient } from './http-setup';
-import { parseBackendJson, plainJson } from './json';
+import { decodeJson } from '../platform/json-reader';
+import { plainJson } from './json';
 import type { Serializers } from './machinery/serializers';
 import { errorText } from './machinery/types';
 import { PagedResultDtoOfGetNewsfeedForViewDto, SendFeedbackInput } from './records/news';
@@ -30,7 +31,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 function readEnvelope(body: unknown): Envelope {
-  const decoded = typeof body === 'string' ? parseBackendJson(body) : body;
+  const decoded = typeof body === 'string' ? decodeJson(body) : body;
   if (!isMap(decoded)) throw new TypeError('The answer is not a JSON object');
   const success = decoded['success'];
   if (typeof success !== 'boolean') throw new TypeError('The answer has no boolean "success"');

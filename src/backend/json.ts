@@ -1,15 +1,11 @@
 // Backend bodies: JSON read and written without losing 64-bit integers.
 
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 import type { JsonCodec } from '../platform/http/http-client';
+import { decodeJson, finiteNumber, isIntegerLiteral, JsonNumber } from '../platform/json-reader';
 import type { RecordKind, RecordOf } from './machinery/record';
-import { int64FromText, isIntegerText, type Serializers } from './machinery/serializers';
+import { int64FromText, type Serializers } from './machinery/serializers';
 import { jsonSerializers } from './serializers';
-
-/** Numbers stay as their source text (LosslessNumber) until a declared type reads them; a repeated key takes the last value. */
-export function parseBackendJson(text: string): unknown {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
-}
 
 /** bigint values are written as exact JSON numbers. */
 export function stringifyBackendJson(value: unknown): string {
@@ -18,18 +14,22 @@ export function stringifyBackendJson(value: unknown): string {
   return out;
 }
 
-export const backendJsonCodec: JsonCodec = { parse: parseBackendJson, stringify: stringifyBackendJson };
+/** Numbers stay as their source text (`JsonNumber`) until a declared type reads them. */
+export const backendJsonCodec: JsonCodec = { parse: decodeJson, stringify: stringifyBackendJson };
 
-/** A JSON value with plain numbers: safe integers and decimals as numbers, larger 64-bit integers as bigint; integers past 64 bits are refused. */
+/**
+ * A JSON value with plain numbers: safe integers and decimals as numbers, larger 64-bit integers as bigint;
+ * integers past 64 bits and decimals past the range of a double are refused.
+ */
 export function plainJson(value: unknown): unknown {
-  if (isLosslessNumber(value)) {
-    const text = value.value;
-    if (isIntegerText(text)) {
+  if (value instanceof JsonNumber) {
+    const text = value.text;
+    if (isIntegerLiteral(text)) {
       // The same signed 64-bit rule as every declared integer field.
       const big = int64FromText(text);
       return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
     }
-    return Number(text);
+    return finiteNumber(value);
   }
   if (Array.isArray(value)) return value.map(plainJson);
   if (typeof value === 'object' && value !== null) {
@@ -40,7 +40,7 @@ export function plainJson(value: unknown): unknown {
 
 /** Reads a record from a decoded JSON value (or JSON text). */
 export function fromJson<K extends RecordKind>(kind: K, json: unknown, serializers: Serializers = jsonSerializers()): RecordOf<K> {
-  const value = typeof json === 'string' ? parseBackendJson(json) : json;
+  const value = typeof json === 'string' ? decodeJson(json) : json;
   return serializers.deserialize(value, kind) as RecordOf<K>;
 }
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson } from '../platform/json-reader';
 import { MessageTypeEnum, ReorderDirectionEnum, TenantAvailabilityState } from './enums';
-import { fromJson, parseBackendJson, plainJson, stringifyBackendJson, toJson } from './json';
+import { fromJson, plainJson, stringifyBackendJson, toJson } from './json';
 import { DateTimeValue } from './machinery/date-time';
 import type { RecordKind } from './machinery/record';
-import { listOf } from './machinery/types';
+import { double, listOf } from './machinery/types';
 import { ArgumentError, DeserializationError, NullFieldError, rootCause } from './machinery/types';
 import {
   ApplicationInfoDto,
@@ -27,12 +28,12 @@ import { clientSerializers, jsonSerializers, recordSerializers } from './seriali
 
 /** JSON text in, JSON text out, through the record. */
 function roundTrip(kind: RecordKind, text: string): string {
-  return stringifyBackendJson(toJson(kind, fromJson(kind, parseBackendJson(text)) as never));
+  return stringifyBackendJson(toJson(kind, fromJson(kind, decodeJson(text)) as never));
 }
 
 function readFailure(kind: RecordKind, text: string): unknown {
   try {
-    fromJson(kind, parseBackendJson(text));
+    fromJson(kind, decodeJson(text));
   } catch (error) {
     return error;
   }
@@ -41,7 +42,7 @@ function readFailure(kind: RecordKind, text: string): unknown {
 
 describe('reading JSON objects', () => {
   it('skips unknown keys and reads null as absent', () => {
-    const item = fromJson(NewsfeedDto, parseBackendJson('{"title":"T","colour":"red","message":null,"url":"https://x.example/"}'));
+    const item = fromJson(NewsfeedDto, decodeJson('{"title":"T","colour":"red","message":null,"url":"https://x.example/"}'));
     expect(item).toEqual({ $record: 'NewsfeedDto', title: 'T', url: 'https://x.example/' });
     expect(stringifyBackendJson(toJson(NewsfeedDto, item))).toBe('{"title":"T","url":"https://x.example/"}');
   });
@@ -71,14 +72,14 @@ describe('reading JSON objects', () => {
 describe('64-bit integers', () => {
   it.each(['9223372036854775807', '-9223372036854775808', '0', '42'])('%s reads and writes back unchanged', (digits) => {
     const text = `{"id":${digits}}`;
-    const record = fromJson(EntityDtoOfInt64, parseBackendJson(text));
+    const record = fromJson(EntityDtoOfInt64, decodeJson(text));
     expect(record.id).toBe(BigInt(digits));
     expect(roundTrip(EntityDtoOfInt64, text)).toBe(text);
   });
 
   it('keeps the largest value in a user', () => {
     const text = '{"userName":"u","name":"n","surname":"s","emailAddress":"e","id":9223372036854775807}';
-    expect(fromJson(UserDto, parseBackendJson(text)).id).toBe(9223372036854775807n);
+    expect(fromJson(UserDto, decodeJson(text)).id).toBe(9223372036854775807n);
     expect(roundTrip(UserDto, text)).toBe(text);
   });
 
@@ -111,7 +112,7 @@ describe('64-bit integers', () => {
     ];
 
     it.each(cases)('a totalCount of %s fails at once with a short text', (_case, digits) => {
-      const parsed = parseBackendJson(`{"totalCount":${digits},"items":[]}`);
+      const parsed = decodeJson(`{"totalCount":${digits},"items":[]}`);
       const error = watchingConversions(() => fromJson(PagedResultDtoOfGetNewsfeedForViewDto, parsed));
       expect(error).toBeInstanceOf(DeserializationError);
       expect(rootCause(error)).toBeInstanceOf(RangeError);
@@ -130,7 +131,7 @@ describe('64-bit integers', () => {
     });
 
     it.each(cases)('an integer of %s in a free JSON value (the "error" map) fails the same way', (_case, digits) => {
-      const parsed = parseBackendJson(`{"message":"m","details":[{"code":${digits}}]}`);
+      const parsed = decodeJson(`{"message":"m","details":[{"code":${digits}}]}`);
       const error = watchingConversions(() => plainJson(parsed));
       expect(error).toBeInstanceOf(RangeError);
       expect((error as Error).message).toMatch(/outside the signed 64-bit range$/);
@@ -147,13 +148,32 @@ describe('64-bit integers', () => {
   });
 
   it('keeps the 64-bit edges in a free JSON value, as plain numbers where they are safe', () => {
-    const parsed = parseBackendJson('{"a":9223372036854775807,"b":-9223372036854775808,"c":9007199254740991,"d":1.5,"e":[-9007199254740992]}');
+    const parsed = decodeJson('{"a":9223372036854775807,"b":-9223372036854775808,"c":9007199254740991,"d":1.5,"e":[-9007199254740992]}');
     expect(plainJson(parsed)).toEqual({ a: 9223372036854775807n, b: -9223372036854775808n, c: 9007199254740991, d: 1.5, e: [-9007199254740992n] });
   });
 
   it('refuses to write a value past 64 bits', () => {
     const record = EntityDtoOfInt64.create((b) => b.set('id', 2n ** 63n));
     expect(() => toJson(EntityDtoOfInt64, record)).toThrow(RangeError);
+  });
+});
+
+describe('numbers past the range of a double', () => {
+  const tooLarge = ['1e999', '-1e999', '1.5e400'];
+
+  it.each(tooLarge)('%s for a declared double is refused, not read as an infinity', (digits) => {
+    expect(() => recordSerializers().deserialize(decodeJson(digits), double)).toThrow(TypeError);
+    expect(() => recordSerializers().deserialize(decodeJson(digits), double)).toThrow(/finite number/);
+    expect(() => jsonSerializers().deserialize(decodeJson(`{"$":"double","":${digits}}`))).toThrow(/finite number/);
+  });
+
+  it.each(tooLarge)('%s in a free JSON value (the "error" map) is refused', (digits) => {
+    expect(() => plainJson(decodeJson(`{"message":"m","details":[{"weight":${digits}}]}`))).toThrow(/finite number/);
+  });
+
+  it('keeps the largest and the smallest doubles', () => {
+    expect(recordSerializers().deserialize(decodeJson('1.7976931348623157e308'), double)).toBe(Number.MAX_VALUE);
+    expect(plainJson(decodeJson('[5e-324,-0.0]'))).toEqual([5e-324, -0]);
   });
 });
 
@@ -165,7 +185,7 @@ describe('enumerations', () => {
     ['"danger"', MessageTypeEnum.danger],
     ['"information"', MessageTypeEnum.information],
   ])('messageTypeId %s reads as %s and writes back its wire number', (wire, member) => {
-    const record = fromJson(NewsfeedDto, parseBackendJson(`{"messageTypeId":${wire}}`));
+    const record = fromJson(NewsfeedDto, decodeJson(`{"messageTypeId":${wire}}`));
     expect(record.messageTypeId).toBe(member);
     expect(stringifyBackendJson(toJson(NewsfeedDto, record))).toBe(`{"messageTypeId":${MessageTypeEnum.wireNumber(member)}}`);
   });
@@ -183,12 +203,12 @@ describe('enumerations', () => {
   });
 
   it('reads a direction by number or name and writes its number', () => {
-    expect(fromJson(ReorderNewsfeedInput, parseBackendJson('{"direction":1}')).direction).toBe(ReorderDirectionEnum.down);
+    expect(fromJson(ReorderNewsfeedInput, decodeJson('{"direction":1}')).direction).toBe(ReorderDirectionEnum.down);
     expect(roundTrip(ReorderNewsfeedInput, '{"direction":"up"}')).toBe('{"direction":0}');
   });
 
   it('reads tenant state 3 as notFound and writes back 3', () => {
-    expect(fromJson(IsTenantAvailableOutput, parseBackendJson('{"state":3}')).state).toBe(TenantAvailabilityState.notFound);
+    expect(fromJson(IsTenantAvailableOutput, decodeJson('{"state":3}')).state).toBe(TenantAvailabilityState.notFound);
     expect(roundTrip(IsTenantAvailableOutput, '{"state":3,"tenantId":7}')).toBe('{"state":3,"tenantId":7}');
   });
 });
@@ -222,7 +242,7 @@ describe('required fields and field order', () => {
 describe('nested records and lists', () => {
   it('reads only the nested records that are there', () => {
     const text = '{"user":{"name":"Ann","id":3},"tenant":{"id":1,"name":"Tarvo"}}';
-    const info = fromJson(GetCurrentLoginInformationsOutput, parseBackendJson(text));
+    const info = fromJson(GetCurrentLoginInformationsOutput, decodeJson(text));
     expect(info.application).toBeUndefined();
     expect(info.tenant).toEqual({ $record: 'TenantLoginInfoDto', name: 'Tarvo', id: 1n });
     expect(roundTrip(GetCurrentLoginInformationsOutput, '{"user":{"name":"Ann"}}')).toBe('{"user":{"name":"Ann"}}');
@@ -245,14 +265,14 @@ describe('nested records and lists', () => {
 
   it('reads and writes a map of feature names to booleans', () => {
     const text = '{"version":"2.1","features":{"App.Chat":true,"App.Maps":false}}';
-    const info = fromJson(ApplicationInfoDto, parseBackendJson(text));
+    const info = fromJson(ApplicationInfoDto, decodeJson(text));
     expect(info.features).toEqual({ 'App.Chat': true, 'App.Maps': false });
     expect(roundTrip(ApplicationInfoDto, text)).toBe(text);
     expect(roundTrip(ApplicationInfoDto, '{"version":"2.1"}')).toBe('{"version":"2.1"}');
   });
 
   it('keeps a map key named __proto__ as a plain key', () => {
-    const info = fromJson(ApplicationInfoDto, parseBackendJson('{"features":{"__proto__":true}}'));
+    const info = fromJson(ApplicationInfoDto, decodeJson('{"features":{"__proto__":true}}'));
     expect(Object.getPrototypeOf(info.features)).toBe(Object.prototype);
     expect(Object.keys(info.features ?? {})).toEqual(['__proto__']);
   });
@@ -261,7 +281,7 @@ describe('nested records and lists', () => {
 describe('date-times', () => {
   it('read ISO text as UTC and write it back as UTC text', () => {
     const text = '{"userName":"u","name":"n","surname":"s","emailAddress":"e","creationTime":"2024-05-01T10:20:30.123456Z"}';
-    const user = fromJson(UserDto, parseBackendJson(text));
+    const user = fromJson(UserDto, decodeJson(text));
     expect(user.creationTime?.isUtc).toBe(true);
     expect(roundTrip(UserDto, text)).toBe(text);
   });
@@ -272,7 +292,7 @@ describe('date-times', () => {
     ['2024-05-01T10:20:30', '2024-05-01T08:20:30.000Z'],
     ['2024-05-01T10:20:30.1234567Z', '2024-05-01T10:20:30.123456Z'],
   ])('read %s as the instant %s', (input, written) => {
-    const info = fromJson(ApplicationInfoDto, parseBackendJson(`{"releaseDate":"${input}"}`));
+    const info = fromJson(ApplicationInfoDto, decodeJson(`{"releaseDate":"${input}"}`));
     expect(stringifyBackendJson(toJson(ApplicationInfoDto, info))).toBe(`{"releaseDate":"${written}"}`);
   });
 

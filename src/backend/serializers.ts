@@ -2,7 +2,7 @@
 
 import { MessageTypeEnum, ReorderDirectionEnum, TenantAvailabilityState } from './enums';
 import type { EnumKind } from './machinery/enum';
-import { ListBuilder, MapBuilder } from './machinery/record';
+import { ListBuilder, MapBuilder } from './machinery/collections';
 import {
   SerializersBuilder,
   enumSerializer,

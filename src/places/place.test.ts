@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../app/strings';
+import { decodeJson } from '../platform/json-reader';
 import {
   Place,
   copyPlace,
@@ -11,7 +12,6 @@ import {
   locationTypeIndex,
   locationTypeText,
   locationTypes,
-  parseJsonText,
   parseLocationType,
   placeEquals,
   placeFromJson,
@@ -30,7 +30,7 @@ const park = createPlace('Donkin Park', -33.9324349, 25.5388451, 'recent', 'save
 const homePlaceholder = createPlace('', 0, 0, 'home', 'saved_place:home');
 
 function readText(text: string): Place {
-  return placeFromJson(parseJsonText(text));
+  return placeFromJson(decodeJson(text));
 }
 
 function storedText(fields: Record<string, string>): string {
@@ -249,7 +249,7 @@ describe('copyWith', () => {
 
   it('can be reached through the Place namespace', () => {
     expect(Place.copyWith(park, { description: 'Other' }).description).toBe('Other');
-    expect(Place.equals(Place.fromJson(parseJsonText(placesToJsonText([park]).slice(1, -1))), park)).toBe(true);
+    expect(Place.equals(Place.fromJson(decodeJson(placesToJsonText([park]).slice(1, -1))), park)).toBe(true);
   });
 });
 

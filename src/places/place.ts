@@ -1,7 +1,7 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 import { formatDouble, latLngParam } from '../platform/google/number-text';
 import type { Strings } from '../app/strings';
-import { jsonNestsDeeperThan, maxJsonDepth } from '../platform/json-depth';
+import { decodeJson, Fields, jsonList, type JsonValue } from '../platform/json-reader';
 import { icons } from '../platform/icon-names';
 
 /** The kinds of place, in index order. */
@@ -86,55 +86,21 @@ export function hasPosition(place: Place): boolean {
   return place.latitude !== 0 && place.longitude !== 0;
 }
 
-function fail(key: string, what: string): never {
-  throw new TypeError(`Place "${key}": ${what}`);
-}
-
-function readText(json: Readonly<Record<string, unknown>>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') fail(key, `expected text but found ${describe(value)}`);
-  return value;
-}
-
-/** A floating-point number: an integer literal such as 0 is refused, as is a value out of range. */
-function readDouble(json: Readonly<Record<string, unknown>>, key: string): number {
-  const value = json[key];
-  if (!isLosslessNumber(value)) fail(key, `expected a floating-point number but found ${describe(value)}`);
-  if (/^-?\d+$/.test(value.value)) fail(key, `expected a floating-point number but found the integer literal ${value.value}`);
-  const n = Number(value.value);
-  if (!Number.isFinite(n)) fail(key, `${value.value} is out of range`);
-  return n;
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (isLosslessNumber(value)) return `the number ${value.value}`;
-  if (Array.isArray(value)) return 'a list';
-  return typeof value;
-}
-
 /**
- * Reads a stored place from JSON decoded by `parseJsonText` (numbers keep their source text, so a
- * latitude written as the integer 0 can be refused). Fails on a missing key or a wrong type.
+ * Reads a stored place from JSON decoded by `decodeJson` (numbers keep their source text, so a latitude written
+ * as the integer 0 can be refused). Fails on a missing key or a wrong type.
  */
 export function placeFromJson(json: unknown): Place {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new TypeError(`Place: expected an object but found ${describe(json)}`);
-  }
-  const record = json as Readonly<Record<string, unknown>>;
-  const description = readText(record, 'description');
-  const addressValue = record.address;
-  if (addressValue !== undefined && addressValue !== null && typeof addressValue !== 'string') {
-    fail('address', `expected text or null but found ${describe(addressValue)}`);
-  }
-  const latitude = readDouble(record, 'latitude');
-  const longitude = readDouble(record, 'longitude');
-  const typeText = readText(record, 'type');
+  const f: Fields = Fields.of('Place', json);
+  const description = f.text('description');
+  const address = f.optionalText('address');
+  const latitude = f.floatingPoint('latitude');
+  const longitude = f.floatingPoint('longitude');
+  const typeText = f.text('type');
   const type = parseLocationType(typeText);
-  if (type === undefined) fail('type', `no kind is named ${JSON.stringify(typeText)}`);
-  const icon = readText(record, 'icon');
-  return createPlace(description, latitude, longitude, type, icon, addressValue ?? undefined);
+  if (type === undefined) f.refuse('type', `no kind is named ${JSON.stringify(typeText)}`);
+  const icon = f.text('icon');
+  return createPlace(description, latitude, longitude, type, icon, address ?? undefined);
 }
 
 export function placeToJson(place: Place): PlaceJson {
@@ -146,15 +112,6 @@ export function placeToJson(place: Place): PlaceJson {
     type: locationTypeText(place.type),
     icon: place.icon,
   };
-}
-
-/**
- * Decodes JSON text keeping each number's source text (as a LosslessNumber); refuses a text nested too deep. A
- * repeated key keeps its last value, as the other readers of the app (and JSON.parse) do.
- */
-export function parseJsonText(text: string): unknown {
-  if (jsonNestsDeeperThan(text)) throw new TypeError(`places: nested deeper than ${maxJsonDepth} levels`);
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
 const doubleStringifier = {
@@ -175,9 +132,7 @@ export function placesToJsonText(places: readonly Place[]): string {
 
 /** A stored list of places; fails when the text is not JSON, not a list, or an element does not read. */
 export function placesFromJsonText(text: string): Place[] {
-  const decoded = parseJsonText(text);
-  if (!Array.isArray(decoded)) throw new TypeError('places: expected a list');
-  return decoded.map(placeFromJson);
+  return jsonList('places', decodeJson(text)).map((json: JsonValue) => placeFromJson(json));
 }
 
 export function displayName(place: Place, strings: Strings): string {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { PatternStopTimes, Route, Stop } from './index-records';
-import { decodeJson, type JsonValue } from './json-reading';
+import { decodeJson, type JsonValue } from '../platform/json-reader';
 import { stopTimeRows } from './timetable-model';
 
 const dataDir = fileURLToPath(new URL('../../demo/data/otp/', import.meta.url));

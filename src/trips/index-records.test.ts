@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureText, haveFixtures } from '../test-support/fixtures';
 import { PatternStopTimes, Pattern, Route, Stop, StopTimeRow, TripTime } from './index-records';
-import { decodeJson, PlanFormatError, type JsonValue } from './json-reading';
+import { decodeJson, JsonFormatError, type JsonValue } from '../platform/json-reader';
 
 /** Reads JSON text the way the repositories do, numbers with their source text. */
 const read = <T>(reader: (json: JsonValue) => T, text: string): T => reader(decodeJson(text));
@@ -48,7 +48,7 @@ describe('index records', () => {
     ['PatternStopTimes "pattern" as a list', PatternStopTimes, '{"pattern":[]}', 'Pattern'],
     ['a list where an object belongs', Route, '[]', 'Route'],
   ] as const)('%s fails the read, naming the record and key', (_case, record, text, named) => {
-    expect(() => read(record.fromJson as (j: JsonValue) => unknown, text)).toThrow(PlanFormatError);
+    expect(() => read(record.fromJson as (j: JsonValue) => unknown, text)).toThrow(JsonFormatError);
     expect(() => read(record.fromJson as (j: JsonValue) => unknown, text)).toThrow(named);
   });
 

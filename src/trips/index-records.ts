@@ -1,4 +1,4 @@
-import { Fields, type JsonValue } from './json-reading';
+import { Fields, type JsonValue } from '../platform/json-reader';
 
 /** What the index records write: plain JSON data. */
 export type IndexJson = null | boolean | number | string | IndexJson[] | { [key: string]: IndexJson };

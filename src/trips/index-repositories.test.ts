@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test-support/http-server';
 import { fixtureText, haveFixtures } from '../test-support/fixtures';
-import { PlanFormatError } from './json-reading';
+import { JsonFormatError } from '../platform/json-reader';
 import { OtpClient, OtpTimeoutError } from './otp-client';
 import { RouteRepository } from './route-repository';
 import { StopRepository } from './stop-repository';
@@ -125,7 +125,7 @@ describe('the index requests', () => {
     ['a stop with a null name', '[{"id":"t","name":null}]'],
   ])('fail getStops for %s', async (_case, body) => {
     const { client } = await tripServer({ [`${base}/stops`]: { body } });
-    await expect(new StopRepository(client).getStops()).rejects.toBeInstanceOf(PlanFormatError);
+    await expect(new StopRepository(client).getStops()).rejects.toBeInstanceOf(JsonFormatError);
   });
 
   it.each([
@@ -139,7 +139,7 @@ describe('the index requests', () => {
   it('fail for a body nested 5,000 deep with their own failure, not the stack\'s', async () => {
     const { client } = await tripServer({ [`${base}/routes`]: { body: '['.repeat(5000) + ']'.repeat(5000) } });
     const failure = new RouteRepository(client).getRoutes();
-    await expect(failure).rejects.toThrow(PlanFormatError);
+    await expect(failure).rejects.toThrow(JsonFormatError);
     await expect(failure).rejects.toThrow(/nested deeper than 256/);
   });
 

@@ -1,4 +1,4 @@
-import { decodeJson, PlanFormatError, type JsonValue } from './json-reading';
+import { decodeJson, jsonList, type JsonValue } from '../platform/json-reader';
 import { bodyText, type OtpClient } from './otp-client';
 
 /**
@@ -18,7 +18,5 @@ export function pathSegment(value: string): string {
 export async function getIndexList(client: OtpClient, path: string): Promise<readonly JsonValue[] | null> {
   const response = await client.get(client.baseUrl + path);
   if (!(response.status >= 200 && response.status <= 299)) return null;
-  const body = decodeJson(bodyText(response));
-  if (!Array.isArray(body)) throw new PlanFormatError(`The answer of ${path} must be a list`);
-  return body;
+  return jsonList(`The answer of ${path}`, decodeJson(bodyText(response)));
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fixturePath, fixtureText, haveFixtures } from '../test-support/fixtures';
-import { decodeJson } from './json-reading';
+import { decodeJson } from '../platform/json-reader';
 import { parsePlan, PlanItinerary, type PlanItineraryLeg, TransportMode } from './plan';
 
 // Real answers of OTP servers, checked against their own content read by JSON.parse.

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createPlace } from '../places/place';
 import { startTestServer, type TestServer } from '../test-support/http-server';
 import { OtpClient } from './otp-client';
-import { parsePlan, PlanFormatError } from './plan';
+import { JsonFormatError } from '../platform/json-reader';
+import { parsePlan } from './plan';
 import { PlanException, PlanRepository } from './plan-repository';
 
 const origin = createPlace('Origin', -33.9324349, 25.5388451, 'other', '');
@@ -73,7 +74,7 @@ describe('PlanRepository.fetchPlan', () => {
   it.each([
     ['a JSON array', '[{"plan":{}}]', TypeError],
     ['text that is not JSON', '<html>busy</html>', SyntaxError],
-    ['a plan without itineraries', '{"plan":{"from":{},"to":{}}}', PlanFormatError],
+    ['a plan without itineraries', '{"plan":{"from":{},"to":{}}}', JsonFormatError],
   ])('fails on %s', async (_name, body, type) => {
     await expect(fetchPlan(await repositoryAnswering(200, body))).rejects.toBeInstanceOf(type);
   });

@@ -1,6 +1,7 @@
 import type { Place } from '../places/place';
 import { bodyText, type OtpClient } from './otp-client';
-import { PlanFormatError, type PlanResponse } from './plan';
+import { JsonFormatError } from '../platform/json-reader';
+import type { PlanResponse } from './plan';
 import type { PlanWorkerReply, PlanWorkerRequest } from './plan.worker';
 import { unpackPlan } from './plan-wire';
 
@@ -26,7 +27,7 @@ export interface PlanWorkerResult {
 }
 
 const errorTypes: Readonly<Record<string, new (message: string) => Error>> = {
-  PlanFormatError,
+  JsonFormatError,
   SyntaxError,
   TypeError,
   RangeError,

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './json-reading';
+import { decodeJson, JsonFormatError } from '../platform/json-reader';
 import {
   LegPlace,
   LegStep,
   parsePlan,
-  PlanFormatError,
   PlanItinerary,
   PlanItineraryLeg,
   PlanResponse,
@@ -106,19 +105,19 @@ describe('parsePlan', () => {
     ['a JSON text', '"plan"', TypeError],
     ['null', 'null', TypeError],
     ['no JSON at all', '{"plan":', SyntaxError],
-    ['an error that is null', '{"error":null,"plan":{}}', PlanFormatError],
-    ['an error that is not an object', '{"error":"busy"}', PlanFormatError],
-    ['an error id with a fraction', '{"error":{"id":404.0}}', PlanFormatError],
-    ['no plan and no error', '{}', PlanFormatError],
-    ['a plan that is a list', '{"plan":[]}', PlanFormatError],
+    ['an error that is null', '{"error":null,"plan":{}}', JsonFormatError],
+    ['an error that is not an object', '{"error":"busy"}', JsonFormatError],
+    ['an error id with a fraction', '{"error":{"id":404.0}}', JsonFormatError],
+    ['no plan and no error', '{}', JsonFormatError],
+    ['a plan that is a list', '{"plan":[]}', JsonFormatError],
   ])('fails on %s', (_case, text, type) => {
     expect(() => parsePlan(text)).toThrow(type);
   });
 
   it.each(['from', 'to', 'itineraries'])('fails on a plan without "%s", or with it null', (key) => {
     const plan = planJson().plan;
-    expect(() => parsePlan(jsonOf({ plan: withKeys(plan, { [key]: undefined }) }))).toThrow(PlanFormatError);
-    expect(() => parsePlan(jsonOf({ plan: withKeys(plan, { [key]: null }) }))).toThrow(PlanFormatError);
+    expect(() => parsePlan(jsonOf({ plan: withKeys(plan, { [key]: undefined }) }))).toThrow(JsonFormatError);
+    expect(() => parsePlan(jsonOf({ plan: withKeys(plan, { [key]: null }) }))).toThrow(JsonFormatError);
   });
 
   it('takes null in each of the end places\' keys', () => {
@@ -136,7 +135,7 @@ describe('parsePlan', () => {
     ['lists', `{"plan":${'['.repeat(5000)}${']'.repeat(5000)}}`],
     ['objects', `${'{"plan":'.repeat(5000)}{}${'}'.repeat(5000)}`],
   ])('fails on an answer nesting %s 5,000 deep with its own failure, not the stack\'s', (_, text) => {
-    expect(() => parsePlan(text)).toThrow(PlanFormatError);
+    expect(() => parsePlan(text)).toThrow(JsonFormatError);
     expect(() => parsePlan(text)).toThrow(/nested deeper than 256/);
   });
 
@@ -220,7 +219,7 @@ describe('itinerary and leg times', () => {
     ['a number with a fraction', raw('1798696800000.5')],
     ['a whole number written with a fraction', raw('1798696800000.0')],
   ])('fails on a stop arrival time that is %s', (_case, value) => {
-    expect(() => readStop(withKeys(stopJson, { arrivalTime: value }))).toThrow(PlanFormatError);
+    expect(() => readStop(withKeys(stopJson, { arrivalTime: value }))).toThrow(JsonFormatError);
   });
 
   it('reads a stop without times', () => {
@@ -256,7 +255,7 @@ describe('number fields', () => {
   });
 
   it('refuses an integer that a number cannot hold exactly', () => {
-    expect(() => readStop(withKeys(stopJson, { stopIndex: raw('9007199254740993') }))).toThrow(PlanFormatError);
+    expect(() => readStop(withKeys(stopJson, { stopIndex: raw('9007199254740993') }))).toThrow(JsonFormatError);
   });
 });
 
@@ -313,7 +312,7 @@ describe('leg', () => {
     ['steps', {}],
     ['intermediatePlaces', [null]],
   ])('fails on "%s" set to %j', (key, value) => {
-    expect(() => readLeg(withKeys(legJson, { [key]: value }))).toThrow(PlanFormatError);
+    expect(() => readLeg(withKeys(legJson, { [key]: value }))).toThrow(JsonFormatError);
   });
 });
 

@@ -1,8 +1,6 @@
 import { decode } from '@googlemaps/polyline-codec';
 import type { Position } from '../app/config';
-import { decodeJson, Fields, isJsonObject, jsonText, type JsonValue } from './json-reading';
-
-export { PlanFormatError, type JsonObject, type JsonValue } from './json-reading';
+import { decodeJson, Fields, int64OfText, isJsonObject, JsonNumber, jsonText, type JsonValue } from '../platform/json-reader';
 
 /** What a record's toJson writes: plain JSON data, numbers as numbers. */
 export type JsonData = null | boolean | number | string | JsonData[] | { [key: string]: JsonData };
@@ -163,6 +161,31 @@ function elevationText(f: Fields): string {
   return typeof value === 'string' ? value : jsonText(value);
 }
 
+/**
+ * Milliseconds since the epoch taken from the value's text, whatever its JSON type: a number's source text or a
+ * string's content. Trip servers write these times in several ways; text that is not a 64-bit decimal integer
+ * (absent, null, "abc", 1.5e12, 20 nines) gives the epoch.
+ */
+function lenientEpochMs(f: Fields, key: string): Date {
+  const value = f.raw(key);
+  const text =
+    value === undefined || value === null
+      ? 'null'
+      : typeof value === 'string'
+        ? value
+        : value instanceof JsonNumber
+          ? value.text
+          : typeof value === 'number'
+            ? String(value)
+            : jsonText(value);
+  const ms = int64OfText(text);
+  return f.date(key, ms === undefined ? 0 : Number(ms));
+}
+
+function optionalLenientEpochMs(f: Fields, key: string): Date | null {
+  return f.isAbsent(key) ? null : lenientEpochMs(f, key);
+}
+
 export interface PlanItineraryLeg {
   /** The leg's shape as an encoded polyline. */
   readonly points: string;
@@ -232,8 +255,8 @@ export const PlanItineraryLeg = {
       duration,
       toPlace: to === undefined || to === null ? null : LegPlace.fromJson(to),
       fromPlace: from === undefined || from === null ? null : LegPlace.fromJson(from),
-      startTime: f.optionalLenientEpochMs('startTime'),
-      endTime: f.optionalLenientEpochMs('endTime'),
+      startTime: optionalLenientEpochMs(f, 'startTime'),
+      endTime: optionalLenientEpochMs(f, 'endTime'),
       // The app makes no use of these two; whatever the server says, they stay false.
       transitLeg: false,
       intermediatePlace: false,
@@ -301,8 +324,8 @@ export const PlanItinerary = {
     const f = Fields.of('PlanItinerary', json);
     return {
       legs: f.list('legs').map(PlanItineraryLeg.fromJson),
-      startTime: f.lenientEpochMs('startTime'),
-      endTime: f.lenientEpochMs('endTime'),
+      startTime: lenientEpochMs(f, 'startTime'),
+      endTime: lenientEpochMs(f, 'endTime'),
       duration: f.int('duration'),
     };
   },

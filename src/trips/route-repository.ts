@@ -1,6 +1,6 @@
 import { Route, Stop } from './index-records';
 import { getIndexList, pathSegment } from './index-request';
-import { isJsonObject, type JsonValue } from './json-reading';
+import { isJsonObject, type JsonValue } from '../platform/json-reader';
 import type { OtpClient } from './otp-client';
 
 /** A route sent without a short name: real trip servers send some (county routes beside the city's own). */

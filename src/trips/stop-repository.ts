@@ -1,6 +1,6 @@
 import { PatternStopTimes, Stop } from './index-records';
 import { getIndexList, pathSegment } from './index-request';
-import { PlanFormatError } from './json-reading';
+import { JsonFormatError } from '../platform/json-reader';
 import type { OtpClient } from './otp-client';
 
 /** Orders texts by their UTF-16 code units: an upper-case initial before any lower-case one. */
@@ -18,7 +18,7 @@ export class StopRepository {
     if (list === null) return [];
     const stops = list.map((json) => Stop.fromJson(json));
     const unnamed = stops.find((stop) => stop.name === null);
-    if (unnamed) throw new PlanFormatError(`Stop ${unnamed.id ?? '(no id)'} has no name to sort by`);
+    if (unnamed) throw new JsonFormatError(`Stop ${unnamed.id ?? '(no id)'} has no name to sort by`);
     return stops.sort((a, b) => compareCodeUnits(a.name!, b.name!));
   }
 

@@ -1,6 +1,6 @@
 import type { Position } from '../app/config';
 import type { PatternStopTimes, Route, Stop, StopTimeRow } from './index-records';
-import { PlanFormatError } from './json-reading';
+import { JsonFormatError } from '../platform/json-reader';
 import { compareCodeUnits } from './stop-repository';
 
 /** The sphere the distances are measured on, in metres. */
@@ -28,7 +28,7 @@ export function kilometresText(km: number): string {
 export function stopsByDistance(stops: readonly Stop[], from: Position): Stop[] {
   const measured = stops.map((stop) => {
     if (stop.lat === null || stop.lon === null) {
-      throw new PlanFormatError(`Stop ${stop.id ?? stop.name ?? '(no id)'} has no position`);
+      throw new JsonFormatError(`Stop ${stop.id ?? stop.name ?? '(no id)'} has no position`);
     }
     const km = distanceMetres(from, { latitude: stop.lat, longitude: stop.lon }) / 1000;
     return { km, stop: { ...stop, distance: kilometresText(km) } };
@@ -57,11 +57,11 @@ export function serviceTimeText(seconds: number): string {
 export function stopTimeRows(entries: readonly PatternStopTimes[]): StopTimeRow[] {
   const rows: StopTimeRow[] = [];
   for (const entry of entries) {
-    if (entry.times === null) throw new PlanFormatError(`Pattern ${entry.pattern?.id ?? '(no id)'} has no times`);
+    if (entry.times === null) throw new JsonFormatError(`Pattern ${entry.pattern?.id ?? '(no id)'} has no times`);
     const name = entry.pattern?.desc ?? '';
     for (const time of entry.times) {
       if (time.scheduledArrival === null) {
-        throw new PlanFormatError(`A passage of pattern ${entry.pattern?.id ?? '(no id)'} has no scheduled arrival`);
+        throw new JsonFormatError(`A passage of pattern ${entry.pattern?.id ?? '(no id)'} has no scheduled arrival`);
       }
       rows.push({ name, time: serviceTimeText(time.scheduledArrival) });
     }

@@ -1,4 +1,4 @@
-import { isLosslessNumber } from 'lossless-json';
+import { JsonNumber } from '../../platform/json-reader';
 import { ArgumentError, type TypeDesc } from './types';
 
 /** An enumeration: members are their names in the program and their wire numbers on JSON. */
@@ -40,7 +40,7 @@ export function defineEnum<const T extends Readonly<Record<string, number>>>(
       let wire: number | undefined;
       if (typeof serialized === 'number') wire = serialized;
       else if (typeof serialized === 'bigint') wire = Number(serialized);
-      else if (isLosslessNumber(serialized)) wire = Number(serialized.value);
+      else if (serialized instanceof JsonNumber) wire = Number(serialized.text);
       if (wire !== undefined && byWire.has(wire)) return byWire.get(wire) as M;
       return valueOf(typeof serialized === 'string' ? serialized : '');
     },

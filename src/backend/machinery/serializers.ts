@@ -1,10 +1,21 @@
 // The serializer registry: serializers found by declared type or by wire name, builder factories for
 // collection types, and plugins that change the wire form (the JSON plugin turns flat sequences into objects).
 
-import { isLosslessNumber } from 'lossless-json';
+import {
+  describeJson as found,
+  finiteNumber,
+  int64OfText,
+  isIntegerLiteral,
+  isJsonObject,
+  JsonNumber,
+  misfit,
+  shortNumberText,
+} from '../../platform/json-reader';
 import { DateTimeValue } from './date-time';
 import type { EnumKind } from './enum';
-import { ListBuilder, MapBuilder, kindOf, type AnyRecord, type RecordKind } from './record';
+import { ListBuilder, MapBuilder } from './collections';
+import { kindOf, type AnyRecord } from './kinds';
+import type { RecordKind } from './record';
 import {
   ArgumentError,
   DeserializationError,
@@ -178,43 +189,17 @@ export class SerializersBuilder {
 // ---------------------------------------------------------------------------------------------------------
 // Standard serializers
 
-function found(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (isLosslessNumber(value)) return `the number ${shortNumberText(value.value)}`;
-  return typeof value === 'object' ? 'an object' : typeof value;
-}
-
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
-// 9223372036854775807 and -9223372036854775808 have 19 digits: an integer with more is out of range.
-const int64Digits = 19;
-
-/** At most a few characters of a number's text, so that an error text stays short whatever an answer holds. */
-export function shortNumberText(text: string): string {
-  return text.length <= 24 ? text : `${text.slice(0, 12)}... (${text.length} characters)`;
-}
 
 function outsideInt64(text: string): RangeError {
   return new RangeError(`${shortNumberText(text)} is outside the signed 64-bit range`);
 }
 
-/** Whether a JSON number's source text is an integer literal. */
-export function isIntegerText(text: string): boolean {
-  return /^-?\d+$/.test(text);
-}
-
-/**
- * An integer literal as a signed 64-bit value. It is refused by its count of digits before any conversion, so
- * an integer of millions of digits costs no more than reading its text once.
- */
+/** An integer literal as a signed 64-bit value; past that range a `RangeError`. */
 export function int64FromText(text: string): bigint {
-  const negative = text.startsWith('-');
-  const prefix = /^-?0*/.exec(text)?.[0].length ?? 0;
-  const digits = text.slice(prefix);
-  if (digits.length > int64Digits) throw outsideInt64(text);
-  const value = BigInt(`${negative ? '-' : ''}${digits === '' ? '0' : digits}`);
-  if (value < int64Min || value > int64Max) throw outsideInt64(text);
+  const value = int64OfText(text);
+  if (value === undefined) throw outsideInt64(text);
   return value;
 }
 
@@ -224,8 +209,8 @@ function int64From(serialized: unknown): bigint {
     return serialized;
   }
   if (typeof serialized === 'number' && Number.isSafeInteger(serialized)) return BigInt(serialized);
-  if (isLosslessNumber(serialized) && isIntegerText(serialized.value)) return int64FromText(serialized.value);
-  throw new TypeError(`expected an integer but found ${found(serialized)}`);
+  if (serialized instanceof JsonNumber && isIntegerLiteral(serialized.text)) return int64FromText(serialized.text);
+  throw misfit(undefined, 'an integer', serialized);
 }
 
 function scalar(
@@ -248,7 +233,7 @@ export const stringSerializer = scalar(
     return value;
   },
   (serialized) => {
-    if (typeof serialized !== 'string') throw new TypeError(`expected text but found ${found(serialized)}`);
+    if (typeof serialized !== 'string') throw misfit(undefined, 'text', serialized);
     return serialized;
   },
 );
@@ -268,21 +253,17 @@ export const doubleSerializer = scalar(
     if (typeof value !== 'number') throw new TypeError(`expected a number but found ${found(value)}`);
     return value;
   },
-  (serialized) => {
-    if (typeof serialized === 'number') return serialized;
-    if (isLosslessNumber(serialized)) return Number(serialized.value);
-    throw new TypeError(`expected a number but found ${found(serialized)}`);
-  },
+  (serialized) => finiteNumber(serialized),
 );
 
 export const boolSerializer = scalar(
   'bool',
   (value) => {
-    if (typeof value !== 'boolean') throw new TypeError(`expected a boolean but found ${found(value)}`);
+    if (typeof value !== 'boolean') throw new TypeError(`expected a bool but found ${found(value)}`);
     return value;
   },
   (serialized) => {
-    if (typeof serialized !== 'boolean') throw new TypeError(`expected a boolean but found ${found(serialized)}`);
+    if (typeof serialized !== 'boolean') throw misfit(undefined, 'a bool', serialized);
     return serialized;
   },
 );
@@ -307,7 +288,7 @@ export const isoDateTimeSerializer = scalar(
   'DateTime',
   (value) => DateTimeValue.toIso(utcValue(value)),
   (serialized) => {
-    if (typeof serialized !== 'string') throw new TypeError(`expected a date-time text but found ${found(serialized)}`);
+    if (typeof serialized !== 'string') throw misfit(undefined, 'a date-time text', serialized);
     return DateTimeValue.toUtc(DateTimeValue.parseIso(serialized));
   },
 );
@@ -323,7 +304,7 @@ export const listSerializer: Serializer = {
   deserialize(registry, serialized, type) {
     if (type === undefined) throw new TypeError('A list needs a declared type to be read');
     const builder = registry.newBuilder(type) as ListBuilder<unknown>;
-    if (!Array.isArray(serialized)) throw new TypeError(`expected a list but found ${found(serialized)}`);
+    if (!Array.isArray(serialized)) throw misfit(undefined, 'a list', serialized);
     const element = (type as ListType<unknown>).element;
     builder.replace(
       serialized.map((item: unknown, i) => {
@@ -352,11 +333,11 @@ export const mapSerializer: Serializer = {
   deserialize(registry, serialized, type) {
     if (type === undefined) throw new TypeError('A map needs a declared type to be read');
     const builder = registry.newBuilder(type) as MapBuilder<unknown>;
-    if (!Array.isArray(serialized)) throw new TypeError(`expected a map but found ${found(serialized)}`);
+    if (!Array.isArray(serialized)) throw misfit(undefined, 'a map', serialized);
     const valueType = (type as MapType<unknown>).value;
     for (let i = 0; i + 1 < serialized.length; i += 2) {
       const key: unknown = serialized[i];
-      if (typeof key !== 'string') throw new TypeError(`expected a text key but found ${found(key)}`);
+      if (typeof key !== 'string') throw misfit(undefined, 'a text key', key);
       try {
         builder.set(key, registry.deserialize(serialized[i + 1], valueType));
       } catch (error) {
@@ -400,7 +381,7 @@ export function recordSerializer(kind: RecordKind): Serializer {
       return out;
     },
     deserialize(registry, serialized) {
-      if (!Array.isArray(serialized)) throw new TypeError(`expected the fields of a ${kind.name} but found ${found(serialized)}`);
+      if (!Array.isArray(serialized)) throw misfit(undefined, `the fields of a ${kind.name}`, serialized);
       // The builder is used without its compile-time field names here.
       const builder = kind.builder() as unknown as LooseBuilder;
       for (let i = 0; i + 1 < serialized.length; i += 2) {
@@ -444,10 +425,6 @@ export const standardSerializers: readonly Serializer[] = [
 // ---------------------------------------------------------------------------------------------------------
 // JSON plugin
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
-}
-
 function flatOwnEntries(object: Record<string, unknown>, skip?: string): unknown[] {
   const flat: unknown[] = [];
   for (const [key, value] of Object.entries(object)) {
@@ -481,12 +458,12 @@ export function jsonPlugin(discriminator = '$', valueKey = ''): SerializerPlugin
     beforeDeserialize(serialized, type) {
       if (type !== undefined) {
         if (!objectLike(type)) return { serialized, type };
-        if (!isPlainObject(serialized)) {
-          throw new TypeError(`expected a JSON object for '${type.typeKey}' but found ${found(serialized)}`);
+        if (!isJsonObject(serialized)) {
+          throw misfit(undefined, `a JSON object for '${type.typeKey}'`, serialized);
         }
         return { serialized: flatOwnEntries(serialized), type };
       }
-      if (!isPlainObject(serialized) || typeof serialized[discriminator] !== 'string') {
+      if (!isJsonObject(serialized) || typeof serialized[discriminator] !== 'string') {
         throw new TypeError(`Without a declared type a JSON object must name its type under "${discriminator}"`);
       }
       const wireName = serialized[discriminator];

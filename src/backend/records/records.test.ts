@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fromJson, parseBackendJson, stringifyBackendJson, toJson } from '../json';
+import { decodeJson } from '../../platform/json-reader';
+import { fromJson, stringifyBackendJson, toJson } from '../json';
 import type { RecordKind } from '../machinery/record';
 import { NullFieldError, rootCause } from '../machinery/types';
 import { allRecordKinds } from '.';
@@ -109,7 +110,7 @@ describe('the backend records', () => {
   it.each(names)('%s: a full object writes back with its keys in table order', (name) => {
     const kind = kinds.get(name) as RecordKind;
     const text = fullObject(name);
-    const record = fromJson(kind, parseBackendJson(text));
+    const record = fromJson(kind, decodeJson(text));
     expect(kind.fields.map((f) => f.key)).toEqual(fieldsOf(name).map((f) => f.key));
     expect(kind.fields.map((f) => f.required)).toEqual(fieldsOf(name).map((f) => f.required));
     expect(stringifyBackendJson(toJson(kind, record as never))).toBe(text);
@@ -121,7 +122,7 @@ describe('the backend records', () => {
       .reverse()
       .map((f) => `"${f.key}":${sample(f.type)}`)
       .join(',')}}`;
-    expect(kind.equals(fromJson(kind, parseBackendJson(reversed)), fromJson(kind, parseBackendJson(fullObject(name))))).toBe(true);
+    expect(kind.equals(fromJson(kind, decodeJson(reversed)), fromJson(kind, decodeJson(fullObject(name))))).toBe(true);
   });
 
   it.each(names)('%s: without its first required field the read fails naming it, else an empty object reads', (name) => {
@@ -129,11 +130,11 @@ describe('the backend records', () => {
     const fields = fieldsOf(name);
     const firstRequired = fields.find((f) => f.required);
     if (firstRequired === undefined) {
-      const empty = fromJson(kind, parseBackendJson('{}'));
+      const empty = fromJson(kind, decodeJson('{}'));
       expect(toJson(kind, empty as never)).toEqual({});
       return;
     }
-    const object = parseBackendJson(fullObject(name)) as Record<string, unknown>;
+    const object = decodeJson(fullObject(name)) as Record<string, unknown>;
     delete object[firstRequired.key];
     let failure: unknown;
     try {
@@ -148,7 +149,7 @@ describe('the backend records', () => {
 
 function readFailure(kind: RecordKind, text: string): unknown {
   try {
-    fromJson(kind, parseBackendJson(text));
+    fromJson(kind, decodeJson(text));
   } catch (error) {
     return error;
   }
@@ -157,7 +158,7 @@ function readFailure(kind: RecordKind, text: string): unknown {
 
 function writtenBack(name: string, text: string): string {
   const kind = kinds.get(name) as RecordKind;
-  return stringifyBackendJson(toJson(kind, fromJson(kind, parseBackendJson(text)) as never));
+  return stringifyBackendJson(toJson(kind, fromJson(kind, decodeJson(text)) as never));
 }
 
 describe('catalogue cases', () => {
@@ -188,7 +189,7 @@ describe('catalogue cases', () => {
   });
 
   it('reads the absent optional fields of a minimal record as absent', () => {
-    const user = fromJson(kinds.get('UserDto') as RecordKind, parseBackendJson('{"userName":"u","name":"n","surname":"s","emailAddress":"e"}'));
+    const user = fromJson(kinds.get('UserDto') as RecordKind, decodeJson('{"userName":"u","name":"n","surname":"s","emailAddress":"e"}'));
     expect(Object.keys(user)).toEqual(['$record', 'userName', 'name', 'surname', 'emailAddress']);
     expect(typeof fromJson(kinds.get('ResetPasswordDto') as RecordKind, '{"adminPassword":"a","userId":42,"newPassword":"n"}').userId).toBe(
       'bigint',

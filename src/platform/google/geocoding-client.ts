@@ -1,15 +1,10 @@
+import { Fields, misfit, type JsonValue } from '../json-reader';
 import { latLngParam, type LatLng } from './number-text';
 import { readGeometry, type Geometry } from './places-client';
 import {
-  asArray,
-  asObject,
   buildUrl,
   getJson,
-  GoogleMapsError,
-  optionalList,
-  optionalString,
   readStatus,
-  requiredString,
   type FetchFn,
   type WebServiceOptions,
   webServiceTimeoutMs,
@@ -34,32 +29,28 @@ export interface GeocodingResponse {
   readonly results: readonly GeocodingResult[];
 }
 
-function readTypes(value: unknown, where: string): string[] {
-  return asArray(value, where).map((t, i) => {
-    if (typeof t !== 'string') throw new GoogleMapsError(`${where}[${i}]: expected text`);
-    return t;
-  });
+function readType(value: JsonValue, where: string): string {
+  if (typeof value !== 'string') throw misfit(where, 'text', value);
+  return value;
 }
 
-function readComponent(value: unknown, where: string): AddressComponent {
-  const json = asObject(value, where);
-  const shortName = optionalString(json, 'short_name', where);
+function readComponent(value: JsonValue, where: string): AddressComponent {
+  const f = Fields.of(where, value);
+  const shortName = f.optionalText('short_name') ?? undefined;
   return {
-    longName: requiredString(json, 'long_name', where),
+    longName: f.text('long_name'),
     ...(shortName === undefined ? {} : { shortName }),
-    types: readTypes(json.types, `${where} "types"`),
+    types: f.listOf('types', readType),
   };
 }
 
-function readResult(value: unknown, where: string): GeocodingResult {
-  const json = asObject(value, where);
-  const formattedAddress = optionalString(json, 'formatted_address', where);
-  const placeId = optionalString(json, 'place_id', where);
-  const geometry = json.geometry === undefined || json.geometry === null ? undefined : readGeometry(json.geometry, `${where} "geometry"`);
+function readResult(value: JsonValue, where: string): GeocodingResult {
+  const f = Fields.of(where, value);
+  const formattedAddress = f.optionalText('formatted_address') ?? undefined;
+  const placeId = f.optionalText('place_id') ?? undefined;
+  const geometry = readGeometry(f);
   return {
-    addressComponents: asArray(json.address_components, `${where} "address_components"`).map((c, i) =>
-      readComponent(c, `${where} "address_components"[${i}]`),
-    ),
+    addressComponents: f.listOf('address_components', readComponent),
     ...(formattedAddress === undefined ? {} : { formattedAddress }),
     ...(placeId === undefined ? {} : { placeId }),
     ...(geometry === undefined ? {} : { geometry }),
@@ -67,12 +58,8 @@ function readResult(value: unknown, where: string): GeocodingResult {
 }
 
 export function decodeGeocodingResponse(value: unknown): GeocodingResponse {
-  const where = 'GeocodingResponse';
-  const json = asObject(value, where);
-  return {
-    ...readStatus(json, where),
-    results: optionalList(json, 'results', where, readResult),
-  };
+  const f = Fields.of('GeocodingResponse', value);
+  return { ...readStatus(f), results: f.listOrEmpty('results', readResult) };
 }
 
 /** Google's Geocoding web service, "/geocode/json". */

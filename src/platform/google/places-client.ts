@@ -1,13 +1,9 @@
+import { Fields } from '../json-reader';
 import { latLngParam, type LatLng } from './number-text';
 import {
-  asObject,
   getJson,
   buildUrl,
-  optionalList,
-  optionalString,
   readStatus,
-  requiredNumber,
-  requiredString,
   type FetchFn,
   type WebServiceOptions,
   webServiceTimeoutMs,
@@ -63,44 +59,40 @@ export interface AutocompleteOptions {
   readonly region?: string;
 }
 
-export function readLatLng(value: unknown, where: string): LatLng {
-  const json = asObject(value, where);
-  return { lat: requiredNumber(json, 'lat', where), lng: requiredNumber(json, 'lng', where) };
+function readLatLng(f: Fields): LatLng {
+  return { lat: f.double('lat'), lng: f.double('lng') };
 }
 
-export function readGeometry(value: unknown, where: string): Geometry {
-  const json = asObject(value, where);
-  return { location: readLatLng(json.location, `${where} "location"`) };
+/** The "geometry" of a result, when it has one. */
+export function readGeometry(result: Fields): Geometry | undefined {
+  return result.isAbsent('geometry') ? undefined : { location: readLatLng(result.object('geometry').object('location')) };
 }
 
 function readPrediction(value: unknown, where: string): Prediction {
-  const json = asObject(value, where);
-  const formattingWhere = `${where} "structured_formatting"`;
-  const formatting = asObject(json.structured_formatting, formattingWhere);
-  const secondaryText = optionalString(formatting, 'secondary_text', formattingWhere);
-  const placeId = optionalString(json, 'place_id', where);
+  const f = Fields.of(where, value);
+  const formatting = f.object('structured_formatting');
+  const secondaryText = formatting.optionalText('secondary_text') ?? undefined;
+  const placeId = f.optionalText('place_id') ?? undefined;
   return {
-    description: requiredString(json, 'description', where),
+    description: f.text('description'),
     ...(placeId === undefined ? {} : { placeId }),
     structuredFormatting: {
-      mainText: requiredString(formatting, 'main_text', formattingWhere),
+      mainText: formatting.text('main_text'),
       ...(secondaryText === undefined ? {} : { secondaryText }),
     },
   };
 }
 
 export function decodeAutocompleteResponse(value: unknown): AutocompleteResponse {
-  const where = 'AutocompleteResponse';
-  const json = asObject(value, where);
-  return { ...readStatus(json, where), predictions: optionalList(json, 'predictions', where, readPrediction) };
+  const f = Fields.of('AutocompleteResponse', value);
+  return { ...readStatus(f), predictions: f.listOrEmpty('predictions', readPrediction) };
 }
 
-export function readPlaceDetails(value: unknown, where: string): PlaceDetails {
-  const json = asObject(value, where);
-  const placeId = optionalString(json, 'place_id', where);
-  const name = optionalString(json, 'name', where);
-  const formattedAddress = optionalString(json, 'formatted_address', where);
-  const geometry = json.geometry === undefined || json.geometry === null ? undefined : readGeometry(json.geometry, `${where} "geometry"`);
+function readPlaceDetails(f: Fields): PlaceDetails {
+  const placeId = f.optionalText('place_id') ?? undefined;
+  const name = f.optionalText('name') ?? undefined;
+  const formattedAddress = f.optionalText('formatted_address') ?? undefined;
+  const geometry = readGeometry(f);
   return {
     ...(placeId === undefined ? {} : { placeId }),
     ...(name === undefined ? {} : { name }),
@@ -110,10 +102,9 @@ export function readPlaceDetails(value: unknown, where: string): PlaceDetails {
 }
 
 export function decodePlaceDetailsResponse(value: unknown): PlaceDetailsResponse {
-  const where = 'PlaceDetailsResponse';
-  const json = asObject(value, where);
-  const result = json.result === undefined || json.result === null ? undefined : readPlaceDetails(json.result, `${where} "result"`);
-  return { ...readStatus(json, where), ...(result === undefined ? {} : { result }) };
+  const f = Fields.of('PlaceDetailsResponse', value);
+  const result = f.isAbsent('result') ? undefined : readPlaceDetails(f.object('result'));
+  return { ...readStatus(f), ...(result === undefined ? {} : { result }) };
 }
 
 /** Google's Places web service: "/place/autocomplete/json" and "/place/details/json". */

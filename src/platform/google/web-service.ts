@@ -1,5 +1,5 @@
 // The shared machinery of Google's Maps web-service clients: base address, query and answer reading.
-import { jsonFieldReaders, type JsonObject } from '../json-fields';
+import { decodeJsonAs, readingAs, type Fields, type JsonValue } from '../json-reader';
 
 /** Google's Maps web-service address (https, so port 443). */
 export const mapsWebServiceAddress = 'https://maps.googleapis.com/maps/api';
@@ -47,7 +47,7 @@ export async function getJson<T>(
   fetchFn: FetchFn,
   url: string,
   what: string,
-  decode: (json: unknown) => T,
+  decode: (json: JsonValue) => T,
   timeoutMs: number = webServiceTimeoutMs,
 ): Promise<T> {
   const signal = AbortSignal.timeout(timeoutMs);
@@ -61,22 +61,13 @@ export async function getJson<T>(
     throw error;
   }
   if (!response.ok) throw new GoogleMapsError(`${what}: HTTP status ${response.status}`);
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new GoogleMapsError(`${what}: the answer is not JSON`);
-  }
-  return decode(json);
+  // An answer that is not JSON or holds a wrong JSON type fails whole, with the record and key named.
+  const fail = (reason: string, cause: Error) => new GoogleMapsError(`${what}: ${reason}`, { cause });
+  return readingAs(fail, () => decode(decodeJsonAs(text, (whatItIs, cause) => fail(`the answer is ${whatItIs}`, cause))));
 }
 
-// Strict readers: a wrong JSON type fails the whole answer with the record and key named.
-export const { asObject, asArray, requiredString, optionalString, requiredNumber, optionalList } = jsonFieldReaders(
-  (message) => new GoogleMapsError(message),
-);
-
 /** The "status" every answer carries and the "error_message" a refusal adds. */
-export function readStatus(json: JsonObject, where: string): { status: string; errorMessage?: string } {
-  const errorMessage = optionalString(json, 'error_message', where);
-  return { status: requiredString(json, 'status', where), ...(errorMessage === undefined ? {} : { errorMessage }) };
+export function readStatus(f: Fields): { status: string; errorMessage?: string } {
+  const errorMessage = f.optionalText('error_message') ?? undefined;
+  return { status: f.text('status'), ...(errorMessage === undefined ? {} : { errorMessage }) };
 }

@@ -61,13 +61,13 @@ describe('reading the current block', () => {
   });
 
   it.each([
-    ['an answer that is not an object', [1, 2], 'One Call answer: expected an object'],
+    ['an answer that is not an object', [1, 2], 'One Call: expected an object but found a list'],
     ['no current block', { lat: 1 }, 'One Call "current": expected an object'],
-    ['no temperature', answer({ weather: [] }), 'One Call current "temp": expected a number'],
-    ['a temperature as text', answer({ temp: '21' }), 'One Call current "temp": expected a number'],
-    ['a condition list that is an object', answer({ temp: 1, weather: { id: 800 } }), 'One Call current "weather": expected a list'],
-    ['a condition id as text', answer({ temp: 1, weather: [{ id: '800' }] }), 'One Call current "weather"[0] "id": expected a number'],
-    ['a description that is a number', answer({ temp: 1, weather: [{ description: 5 }] }), 'One Call current "weather"[0] "description": expected text'],
+    ['no temperature', answer({ weather: [] }), 'One Call "current" "temp": expected a number'],
+    ['a temperature as text', answer({ temp: '21' }), 'One Call "current" "temp": expected a number'],
+    ['a condition list that is an object', answer({ temp: 1, weather: { id: 800 } }), 'One Call "current" "weather": expected a list'],
+    ['a condition id as text', answer({ temp: 1, weather: [{ id: '800' }] }), 'One Call "current" "weather"[0] "id": expected a number'],
+    ['a description that is a number', answer({ temp: 1, weather: [{ description: 5 }] }), 'One Call "current" "weather"[0] "description": expected text'],
   ])('refuses %s, naming the key', (_name, json, message) => {
     expect(() => readCurrentWeather(json)).toThrow(WeatherError);
     expect(() => readCurrentWeather(json)).toThrow(message);
@@ -125,11 +125,11 @@ describe('reading the daily block', () => {
   });
 
   it.each([
-    ['a daily block that is an object', { daily: {} }, 'One Call "daily": expected an array'],
+    ['a daily block that is an object', { daily: {} }, 'One Call "daily": expected a list'],
     ['a day without a time', { daily: [{ temp: { max: 1, min: 0 } }] }, 'One Call "daily"[0] "dt": expected a number'],
     ['a day without temperatures', { daily: [{ dt: 1 }] }, 'One Call "daily"[0] "temp": expected an object'],
-    ['a maximum as text', { daily: [{ dt: 1, temp: { max: '21', min: 0 } }] }, 'One Call "daily"[0] temp "max": expected a number'],
-    ['no minimum', { daily: [{ dt: 1, temp: { max: 21 } }] }, 'One Call "daily"[0] temp "min": expected a number'],
+    ['a maximum as text', { daily: [{ dt: 1, temp: { max: '21', min: 0 } }] }, 'One Call "daily"[0] "temp" "max": expected a number'],
+    ['no minimum', { daily: [{ dt: 1, temp: { max: 21 } }] }, 'One Call "daily"[0] "temp" "min": expected a number'],
     ['a condition list that is an object', { daily: [{ dt: 1, temp: { max: 1, min: 0 }, weather: {} }] }, 'One Call "daily"[0] "weather": expected a list'],
   ])('refuses %s, naming the key', (_name, json, message) => {
     expect(() => readForecast(json)).toThrow(WeatherError);

@@ -1,6 +1,6 @@
 // OpenWeatherMap One Call: the request for a position and the reading of its "current" and "daily" blocks. Only
 // what the weather card shows is read; the other blocks (minutely, hourly, alerts) are not asked for.
-import { jsonFieldReaders, type JsonObject } from '../json-fields';
+import { decodeJsonAs, Fields, readingAs, type JsonValue } from '../json-reader';
 
 /** A block's weather condition: its first "weather" entry. */
 export interface WeatherCondition {
@@ -40,20 +40,21 @@ export class WeatherError extends Error {
   override name = 'WeatherError';
 }
 
-const { asObject, optionalList, optionalString, requiredNumber, optionalNumber } = jsonFieldReaders((message) => new WeatherError(message));
+/** Reads with the shared reader, failing with a `WeatherError` that names the block and the key. */
+function readingWeather<T>(read: () => T): T {
+  return readingAs((message, cause) => new WeatherError(message, { cause }), read);
+}
 
 /** The first "weather" entry of a block, when there is one. */
-function readCondition(block: JsonObject, where: string): WeatherCondition {
-  const list = block['weather'];
-  if (list !== undefined && list !== null && !Array.isArray(list)) throw new WeatherError(`${where} "weather": expected a list`);
-  const at = `${where} "weather"[0]`;
-  const first = Array.isArray(list) && list.length > 0 ? asObject(list[0], at) : undefined;
+function readCondition(block: Fields): WeatherCondition {
+  const list = block.optionalList('weather');
+  const first = list !== null && list.length > 0 ? Fields.of(`${block.where('weather')}[0]`, list[0]) : undefined;
   if (!first) return { night: false };
-  const icon = optionalString(first, 'icon', at);
+  const icon = first.optionalText('icon') ?? undefined;
   return {
-    conditionId: optionalNumber(first, 'id', at),
-    main: optionalString(first, 'main', at),
-    description: optionalString(first, 'description', at),
+    conditionId: first.optionalDouble('id') ?? undefined,
+    main: first.optionalText('main') ?? undefined,
+    description: first.optionalText('description') ?? undefined,
     night: icon !== undefined && icon.endsWith('n'),
   };
 }
@@ -64,10 +65,10 @@ function readCondition(block: JsonObject, where: string): WeatherCondition {
  * servers send (rain as an object here and a number there, extra keys) pass.
  */
 export function readCurrentWeather(answer: unknown): CurrentWeather {
-  const root = asObject(answer, 'One Call answer');
-  const current = asObject(root['current'], 'One Call "current"');
-  const temperature = requiredNumber(current, 'temp', 'One Call current');
-  return { temperature, ...readCondition(current, 'One Call current') };
+  return readingWeather(() => {
+    const current = Fields.of('One Call', answer).object('current');
+    return { temperature: current.double('temp'), ...readCondition(current) };
+  });
 }
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -77,20 +78,22 @@ const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
  * is the one where the forecast is (the answer's "timezone_offset"), else the device's. No block gives no days.
  */
 export function readForecast(answer: unknown): ForecastDay[] {
-  const root = asObject(answer, 'One Call answer');
-  const offset = optionalNumber(root, 'timezone_offset', 'One Call answer');
-  return optionalList(root, 'daily', 'One Call', (item, where) => {
-    const day = asObject(item, where);
-    const time = requiredNumber(day, 'dt', where);
-    const temp = asObject(day['temp'], `${where} "temp"`);
-    const weekday =
-      offset === undefined ? new Date(time * 1000).getDay() : new Date((time + offset) * 1000).getUTCDay();
-    return {
-      weekday: weekdays[weekday] ?? '',
-      max: requiredNumber(temp, 'max', `${where} temp`),
-      min: requiredNumber(temp, 'min', `${where} temp`),
-      ...readCondition(day, where),
-    };
+  return readingWeather(() => {
+    const root = Fields.of('One Call', answer);
+    const offset = root.optionalDouble('timezone_offset') ?? undefined;
+    return root.listOrEmpty('daily', (item: JsonValue, where: string) => {
+      const day = Fields.of(where, item);
+      const time = day.double('dt');
+      const temp = day.object('temp');
+      const weekday =
+        offset === undefined ? new Date(time * 1000).getDay() : new Date((time + offset) * 1000).getUTCDay();
+      return {
+        weekday: weekdays[weekday] ?? '',
+        max: temp.double('max'),
+        min: temp.double('min'),
+        ...readCondition(day),
+      };
+    });
   });
 }
 
@@ -149,12 +152,7 @@ export async function fetchWeather(query: WeatherQuery, options: FetchWeatherOpt
       throw new WeatherError(ownAbort.signal.aborted ? 'The weather request timed out' : 'The weather request failed');
     }
     if (!response.ok) throw new WeatherError(`The weather service answered HTTP status ${response.status}`);
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new WeatherError('The weather answer is not JSON');
-    }
+    const json = decodeJsonAs(text, (whatItIs, cause) => new WeatherError(`The weather answer is ${whatItIs}`, { cause }));
     return { current: readCurrentWeather(json), days: readForecast(json) };
   } finally {
     clearTimeout(timer);
