@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importLayers from './scripts/import-layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
@@ -27,5 +28,11 @@ export default tseslint.config(
   {
     files: ['**/*.ts', '**/*.tsx'],
     ...reactHooks.configs.flat.recommended,
+  },
+  {
+    // Imports point down the layers of src/ (scripts/import-layers.js): platform <- app <- backend <- features <- root.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { layers: importLayers },
+    rules: { 'layers/imports-point-down': 'error' },
   },
 );

@@ -3,7 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from './app/config';
 import { readPackedText } from './app/assets';
 import { DefaultFirebaseOptions, initializeFirebase } from './app/firebase-options';
-import { registerServices } from './app/services';
+import { registerServices } from './services';
+import { RouteTable } from './routes';
 import { startUp } from './app/start-up';
 import { registry } from './platform/registry';
 import { navigation } from './platform/navigation';
@@ -55,7 +56,7 @@ startUp({
   lockOrientation: () => lockPortraitUp(),
   runRoot() {
     const analytics = registry.find(AnalyticsService);
-    createRoot(document.getElementById('root')!).render(createElement(App, { analytics }));
+    createRoot(document.getElementById('root')!).render(createElement(App, { analytics, routes: RouteTable }));
     exposeTestSeam();
   },
 }).catch((error: unknown) => {

@@ -77,7 +77,7 @@ function makeController(device: Partial<HomeDevice> & { online?: () => boolean }
   const opener = { canOpen: vi.fn(async (link: string) => link.startsWith('https:')), open: vi.fn(async () => true) };
   const online = device.online ?? (() => true);
   const repository = new NewsfeedRepository(createBackendClient({ ...baseOptions(server.url), connectTimeout: 3000, receiveTimeout: 3000 }));
-  const controller = new HomeController(repository, {
+  const controller = new HomeController(repository, { savedPlaces: SavedPlacesService, places: PlacesService }, {
     navigation,
     hasInternet: async () => online(),
     determinePosition: positions,

@@ -19,13 +19,18 @@ function homePage() {
 const Loaded = () => null;
 const HomePage = Object.assign(() => null, { preload: async () => undefined, loaded: () => Loaded });
 
+/** The home controller's making, which these tests never reach: the home page would look it up. */
+const createHome = (): HomeController => {
+  throw new Error('The home controller is made at the home page\'s first lookup');
+};
+
 afterEach(() => vi.useRealTimers());
 
 describe('SplashController.openHome', () => {
   it('registers the home controller lazily and gives the home page after 2 seconds', async () => {
     vi.useFakeTimers();
     const registry = new Registry();
-    const splash = new SplashController({ registry, homePage: HomePage });
+    const splash = new SplashController({ registry, homePage: HomePage, createHome });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     // Registered at once, but not created: nothing is looked up yet.
@@ -41,7 +46,7 @@ describe('SplashController.openHome', () => {
     const registry = new Registry();
     const existing = {} as HomeController;
     registry.lazyPut(HomeController, () => existing);
-    const splash = new SplashController({ registry, homePage: HomePage });
+    const splash = new SplashController({ registry, homePage: HomePage, createHome });
     const opened = splash.openHome();
     await vi.advanceTimersByTimeAsync(2000);
     await opened;
@@ -51,7 +56,7 @@ describe('SplashController.openHome', () => {
   it('starts the code load at once and hands over after two seconds while the code still loads', async () => {
     vi.useFakeTimers();
     const home = homePage();
-    const splash = new SplashController({ registry: new Registry(), homePage: home.code });
+    const splash = new SplashController({ registry: new Registry(), homePage: home.code, createHome });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     expect(home.preload).toHaveBeenCalledTimes(1);
@@ -65,7 +70,7 @@ describe('SplashController.openHome', () => {
   it('hands over after two seconds, not before, when the code arrived early: the page itself', async () => {
     vi.useFakeTimers();
     const home = homePage();
-    const splash = new SplashController({ registry: new Registry(), homePage: home.code });
+    const splash = new SplashController({ registry: new Registry(), homePage: home.code, createHome });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     home.loaded();

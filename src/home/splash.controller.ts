@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 import { Controller } from '../platform/controller';
 import { registry as sharedRegistry, type Registry } from '../platform/registry';
-import { createHomeController, HomeController } from './home.controller';
+import { HomeController } from './home.controller';
 import type { LazyPage } from '../platform/lazy-page';
-import { LazyHomePage } from './home.lazy';
 
 /** The home page's code: loaded on demand, the page itself once loaded. */
 export type HomePageCode = ComponentType & Pick<LazyPage, 'preload' | 'loaded'>;
@@ -11,10 +10,16 @@ export type HomePageCode = ComponentType & Pick<LazyPage, 'preload' | 'loaded'>;
 /** How long the splash shows. */
 export const SPLASH_MS = 2000;
 
-export interface SplashDeps {
-  readonly registry?: Registry;
+/** What the splash hands over to; the app's root puts it together. */
+export interface SplashHome {
   /** The home page, which draws once its code has loaded; `preload` starts that load and never fails. */
-  readonly homePage?: HomePageCode;
+  readonly homePage: HomePageCode;
+  /** Makes the home controller, at the home page's first lookup. */
+  readonly createHome: () => HomeController;
+}
+
+export interface SplashDeps extends SplashHome {
+  readonly registry?: Registry;
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -24,12 +29,14 @@ const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 export class SplashController extends Controller {
   private readonly registry: Registry;
   private readonly homePage: HomePageCode;
+  private readonly createHome: () => HomeController;
   private readonly wait: (ms: number) => Promise<void>;
 
-  constructor(deps: SplashDeps = {}) {
+  constructor(deps: SplashDeps) {
     super();
     this.registry = deps.registry ?? sharedRegistry;
-    this.homePage = deps.homePage ?? LazyHomePage;
+    this.homePage = deps.homePage;
+    this.createHome = deps.createHome;
     this.wait = deps.wait ?? sleep;
   }
 
@@ -40,7 +47,7 @@ export class SplashController extends Controller {
    * controller itself is made when the home page first looks it up.
    */
   async openHome(): Promise<ComponentType> {
-    this.registry.lazyPut(HomeController, createHomeController);
+    this.registry.lazyPut(HomeController, this.createHome);
     void this.homePage.preload();
     await this.wait(SPLASH_MS);
     return this.homePage.loaded() ?? this.homePage;
