@@ -17,6 +17,15 @@ export default tseslint.config(
     },
   },
   {
+    // Promises that no one waits for or handles, and promises given where nothing waits for them: found with types.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.tsx', '**/*.jsx'],
     ...jsxA11y.flatConfigs.recommended,
     rules: {

@@ -4,7 +4,15 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const cwd = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd });
+// The samples are no files of a TypeScript project, so the rules that need the project's types are left out here.
+const eslint = new ESLint({
+  cwd,
+  overrideConfig: {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+  },
+});
 
 async function rulesFound(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });

@@ -139,7 +139,7 @@ function Spinner(): ReactNode {
 export const HomeBody = observer(function HomeBody(props: { placeTile: HomePlaceTile }) {
   const controller = registry.find(HomeController);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    controller.loadHomeData().finally(() => event.detail.complete());
+    void controller.loadHomeData().finally(() => event.detail.complete());
   };
   return (
     <IonContent className="rw-home-scroll">

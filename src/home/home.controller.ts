@@ -102,7 +102,7 @@ export class HomeController extends StatusController<HomeState> {
     // Not awaited; an analytics instance that was never set fails the start here.
     void this.analyticsService.analytics.logEvent('app_open');
     await this.loadHomeData();
-    super.start();
+    await super.start();
   }
 
   /**

@@ -5,6 +5,7 @@ import { Navigator } from '../platform/navigation';
 import { createPlace, placesToJsonText, type Place } from './place';
 import { homePlaceholder, SavedPlacesService, workPlaceholder } from './saved-places-service';
 import { MySavedPlacesController } from './my-saved-places.controller';
+import { printed } from '../test-support/console';
 
 const Page = () => null;
 
@@ -58,9 +59,11 @@ describe('MySavedPlacesController', () => {
   it('a failed write still reloads the list and is not reported', async () => {
     const { controller, backend } = await setup([gym]);
     backend.failWrites = true;
+    const warnings = printed();
     await controller.deletePlace(gym);
     // The store's memory already holds the change the write was for.
     expect(controller.state).toEqual([]);
+    expect(warnings).toEqual(['Saving the places failed: Error: write failed']);
   });
 
   it.each([

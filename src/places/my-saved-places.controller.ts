@@ -17,7 +17,7 @@ export class MySavedPlacesController extends StatusController<readonly Place[]> 
 
   override async start(): Promise<void> {
     await this.loadPlaces();
-    super.start();
+    await super.start();
   }
 
   async loadPlaces(): Promise<void> {

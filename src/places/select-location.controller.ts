@@ -101,7 +101,7 @@ export class SelectLocationController extends StatusController<readonly Location
     this.stopListening = this.searchText.addListener(() =>
       this.debouncer.debounce(searchTag, searchQuietMs, () => void this.searchPlaces(this.searchText.text)),
     );
-    super.start();
+    await super.start();
   }
 
   override close(): void {

@@ -14,7 +14,8 @@ function open(arg: unknown, device: () => Promise<Position>, asks = true) {
   const opened = navigation.push('/selectlocationonmap', arg as SelectOnMapArgs);
   const errors: unknown[] = [];
   const controller = new SelectOnMapController({ navigation, determinePosition: device, showLocationError: (e) => errors.push(e), asksDevicePosition: asks });
-  controller.start();
+  // Its start does its work before it first waits: the controller reads at once.
+  void controller.start();
   return { controller, errors, opened, navigation };
 }
 

@@ -44,7 +44,7 @@ export class SelectOnMapController extends Controller {
     this.asksDevicePosition = deps.asksDevicePosition ?? currentPlatform() !== 'unknown';
   }
 
-  override start(): void {
+  override async start(): Promise<void> {
     const place = this.navigation.argumentsOf('/selectlocationonmap');
     if (place) {
       this.setPosition(place.latitude, place.longitude);
@@ -62,7 +62,7 @@ export class SelectOnMapController extends Controller {
       const d = AppConstants.defaultPosition;
       this.setPosition(d.latitude, d.longitude);
     }
-    super.start();
+    await super.start();
   }
 
   private setPosition(latitude: number, longitude: number): void {

@@ -23,7 +23,7 @@ export class RouteStopsController extends StatusController<readonly Stop[]> {
     const args = this.navigation.argumentsOf('/routestops');
     this.routeId = typeof args === 'string' ? args : null;
     await this.loadRouteStops();
-    super.start();
+    await super.start();
   }
 
   async loadRouteStops(): Promise<void> {

@@ -30,7 +30,7 @@ export class StopTimesController extends StatusController<readonly StopTimeRow[]
     this.stopId = typeof args === 'string' ? args : null;
     this.day = formatNetworkTime(this.now(), 'yyyyMMdd');
     await this.loadStopTimes(this.stopId, this.day);
-    super.start();
+    await super.start();
   }
 
   async loadStopTimes(stopId: string | null, day: string): Promise<void> {

@@ -22,8 +22,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-/** Opens the details with any arguments, as a push from outside the code could: the controller checks them. */
-function opened(args: unknown): TripDetailsController {
+/** The details pushed with any arguments, as a push from outside the code could: the controller checks them. */
+function made(args: unknown): TripDetailsController {
   void navigation.push('/trips', [from, to]);
   void navigation.push('/tripdetails', args as TripDetailsArgs);
   const controller = new TripDetailsController({
@@ -33,7 +33,13 @@ function opened(args: unknown): TripDetailsController {
     share: async (text) => void shared.push(text),
     navigation,
   });
-  controller.start();
+  return controller;
+}
+
+/** The details opened: their start does its work before it first waits, so they read at once. */
+function opened(args: unknown): TripDetailsController {
+  const controller = made(args);
+  void controller.start();
   return controller;
 }
 
@@ -51,8 +57,8 @@ describe('TripDetailsController.start', () => {
     expect([controller.from.get(), controller.to.get(), controller.date.get()]).toEqual([emptyPlace, emptyPlace, created]);
   });
 
-  it.each([[[null, from, to, created]], [['itinerary']], [undefined], [[{ legs: [] }]]])('refuses a first argument that is no itinerary: %j', (args) => {
-    expect(() => opened(args)).toThrow(TypeError);
+  it.each([[[null, from, to, created]], [['itinerary']], [undefined], [[{ legs: [] }]]])('refuses a first argument that is no itinerary: %j', async (args) => {
+    await expect(made(args).start()).rejects.toThrow(TypeError);
   });
 });
 

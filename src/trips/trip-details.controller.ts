@@ -43,7 +43,7 @@ export class TripDetailsController extends StatusController<PlanItinerary> {
   }
 
   /** Route arguments: [itinerary, from, to, date]; a null end or date keeps the start value. */
-  override start(): void {
+  override async start(): Promise<void> {
     const args = this.navigation.argumentsOf('/tripdetails');
     // Checked here too: a page opened from outside the code (a test's push) may bring anything.
     const [itinerary, from, to, date] = Array.isArray(args) ? args : [];
@@ -54,7 +54,7 @@ export class TripDetailsController extends StatusController<PlanItinerary> {
       if (date instanceof Date) this.date.set(date);
     })();
     this.change(itinerary, Statuses.success);
-    super.start();
+    await super.start();
   }
 
   /** Opens the share sheet with the itinerary's text; nothing when the itinerary lacks what the text needs. */

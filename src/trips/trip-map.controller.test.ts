@@ -16,8 +16,8 @@ beforeEach(() => {
   navigation.setRoutes((['/tripdetails', '/triponmap'] as const).map((name) => ({ name, page: () => null })));
 });
 
-/** Opens the map with any arguments, as a push from outside the code could: the controller checks them. */
-function opened(args: unknown): TripMapController {
+/** The map pushed with any arguments, as a push from outside the code could: the controller checks them. */
+function made(args: unknown): TripMapController {
   void navigation.push('/tripdetails', [itinerary([walkLeg()]), from, to, undefined]);
   void navigation.push('/triponmap', args as TripMapArgs);
   const controller = new TripMapController({
@@ -26,7 +26,13 @@ function opened(args: unknown): TripMapController {
     mapController: new Completer<MapViewController>(),
     navigation,
   });
-  controller.start();
+  return controller;
+}
+
+/** The map opened: its start does its work before it first waits, so it reads at once. */
+function opened(args: unknown): TripMapController {
+  const controller = made(args);
+  void controller.start();
   return controller;
 }
 
@@ -53,8 +59,8 @@ describe('TripMapController.start', () => {
     ['no origin place', [itinerary([walkLeg()]), 'from', to]],
     ['no destination place', [itinerary([walkLeg()]), from, null]],
     ['no list', undefined],
-  ])('%s fails', (_case, args) => {
-    expect(() => opened(args)).toThrow(TypeError);
+  ])('%s fails', async (_case, args) => {
+    await expect(made(args).start()).rejects.toThrow(TypeError);
   });
 
   it.each([

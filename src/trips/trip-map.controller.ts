@@ -78,7 +78,7 @@ export class TripMapController extends StatusController<PlanItinerary> {
   }
 
   /** Route arguments: [itinerary, from, to]; anything else fails. */
-  override start(): void {
+  override async start(): Promise<void> {
     const args = this.navigation.argumentsOf('/triponmap');
     // Checked here too: a page opened from outside the code (a test's push) may bring anything.
     const [itinerary, from, to]: readonly unknown[] = Array.isArray(args) ? args : [];
@@ -90,7 +90,7 @@ export class TripMapController extends StatusController<PlanItinerary> {
       this.destination.set(mapPosition(to.latitude, to.longitude));
     })();
     this.change(itinerary, Statuses.success);
-    super.start();
+    await super.start();
   }
 
   /** The map view is up: fill its pins and lines, which it then draws. */

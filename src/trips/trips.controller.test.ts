@@ -83,7 +83,7 @@ async function opened(args: unknown = [origin, destination]): Promise<TripsContr
   void navigation.push('/home');
   void navigation.push('/trips', args as TripsArgs);
   const controller = makeController();
-  controller.start();
+  await controller.start();
   return controller;
 }
 
@@ -116,9 +116,9 @@ describe('TripsController.start', () => {
     expect(controller.to.get()).toEqual(destination);
   });
 
-  it.each([[undefined], [[origin]], ['text']])('refuses arguments that are not a list of two: %j', (args) => {
+  it.each([[undefined], [[origin]], ['text']])('refuses arguments that are not a list of two: %j', async (args) => {
     void navigation.push('/trips', args as unknown as TripsArgs);
-    expect(() => makeController().start()).toThrow(TypeError);
+    await expect(makeController().start()).rejects.toThrow(TypeError);
   });
 
   it('opens the dialog by itself after the first frame, once; Cancel still searches with now and departure', async () => {

@@ -53,7 +53,7 @@ export class TripsController extends StatusController<PlanResponse> {
     this.afterNextFrame = deps.afterNextFrame ?? afterNextFrame;
   }
 
-  override start(): void {
+  override async start(): Promise<void> {
     const args = this.navigation.argumentsOf('/trips');
     // Checked here too: a page opened from outside the code (a test's push) may bring anything.
     if (!Array.isArray(args) || args.length < 2) throw new TypeError('"/trips" takes the list [from, to]');
@@ -68,7 +68,7 @@ export class TripsController extends StatusController<PlanResponse> {
     this.afterNextFrame(() => {
       if (!this.closed) void this.pickTravelTime({ searchAfterwards: true });
     });
-    super.start();
+    await super.start();
   }
 
   /** Opens the travel-time dialog; Done applies the choice and searches, as does any close with searchAfterwards. */
