@@ -93,7 +93,7 @@ export async function expectAccessible(page: Page, options: { contrastExempt?: s
   expect(found.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
 }
 
-type NavigationSeam = { __ridewell: { navigation: { arguments: unknown; stack: { name: string }[]; back(): void } } };
+type NavigationSeam = { __ridewell: { navigation: { current?: { args: unknown }; stack: { name: string }[]; back(): void } } };
 
 /** The route names on the app's stack, bottom first. */
 export function stackNames(page: Page): Promise<string[]> {
@@ -102,7 +102,7 @@ export function stackNames(page: Page): Promise<string[]> {
 
 /** The arguments of the current page. */
 export function routeArgs(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as NavigationSeam).__ridewell.navigation.arguments);
+  return page.evaluate(() => (window as unknown as NavigationSeam).__ridewell.navigation.current?.args);
 }
 
 /** A back step through the app's own navigation. */

@@ -6,7 +6,9 @@ export TZ=Africa/Johannesburg
 bash scripts/install.sh
 bash scripts/chromium.sh
 echo "== type check"
-npx tsc -p tsconfig.json --noEmit
+# The browser code without Node's types, then the Node side (tests, browser tests, demo, benchmarks, scripts).
+npx tsc -p tsconfig.app.json --noEmit
+npx tsc -p tsconfig.node.json --noEmit
 echo "== lint"
 npx eslint . --max-warnings 0
 echo "== unit tests"

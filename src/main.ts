@@ -1,7 +1,7 @@
 import { AppConfig } from './app/config';
 import { readPackedText } from './app/assets';
 import { DefaultFirebaseOptions, initializeFirebase } from './app/firebase-options';
-import { registerServices } from './app/services';
+import { registerServices } from './services';
 import { startUp } from './app/start-up';
 import { registry } from './platform/registry';
 import { trustRootCertificate } from './platform/certificate';

@@ -1,4 +1,4 @@
-// The screen tree: React, Ionic and the start screen. Start-up loads this code apart from its own, so that each is
+// The screen tree: React, Ionic, the route table and the start screen. Start-up loads this code apart from its own, so that each is
 // evaluated in a task of its own and neither holds the main thread for as long as both would.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -8,6 +8,7 @@ import { LocationService } from './app/location-service';
 import { showAppSnackbar } from './app/snackbar';
 import { navigation } from './platform/navigation';
 import { registry } from './platform/registry';
+import { RouteTable } from './routes';
 
 interface TestSeam {
   navigation: typeof navigation;
@@ -36,6 +37,6 @@ function exposeTestSeam(): void {
 
 /** Attaches the root of the screen tree. */
 export function runRoot(analytics: AnalyticsService): void {
-  createRoot(document.getElementById('root')!).render(createElement(App, { analytics }));
+  createRoot(document.getElementById('root')!).render(createElement(App, { analytics, routes: RouteTable }));
   exposeTestSeam();
 }

@@ -9,12 +9,11 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './theme.css';
 import './app.css';
 import { NavigatorView } from '../platform/navigator-view';
-import { navigation } from '../platform/navigation';
+import { navigation, type RouteEntry } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { OverlayHosts } from '../platform/ui';
 import { reportScreenViews, type AnalyticsService } from './analytics-service';
 import { LanguageController } from './language';
-import { RouteTable } from './routes';
 import { localeTag, setCurrentStrings, stringsByLocale, StringsContext, type Locale } from './strings';
 import { ThemeController } from './theme';
 
@@ -27,18 +26,24 @@ function resolveLocale(locale: Locale): string {
   return 'en';
 }
 
+/** The app's pages, from its composition root: the route table, and the binding of the first page. */
+export interface AppRoutes {
+  readonly routes: readonly RouteEntry[];
+  readonly initialBinding?: () => void;
+}
+
 /** Opens the first route once the root is up. */
-export function openInitialRoute(): void {
-  navigation.setRoutes(RouteTable.routes);
+export function openInitialRoute(table: AppRoutes): void {
+  navigation.setRoutes(table.routes);
   if (navigation.stack.length === 0) {
-    RouteTable.initialBinding?.();
+    table.initialBinding?.();
     void navigation.push('/');
   }
 }
 
 /** The root of the screen tree. */
-export const App = observer(function App(props: { analytics: AnalyticsService }) {
-  const { analytics } = props;
+export const App = observer(function App(props: { analytics: AnalyticsService; routes: AppRoutes }) {
+  const { analytics, routes } = props;
   const language = registry.find(LanguageController);
   const tag = resolveLocale(language.currentLocale());
   const strings = stringsByLocale.get(tag)!;
@@ -50,8 +55,8 @@ export const App = observer(function App(props: { analytics: AnalyticsService })
   });
 
   useLayoutEffect(() => {
-    openInitialRoute();
-  }, []);
+    openInitialRoute(routes);
+  }, [routes]);
 
   useEffect(() => {
     document.documentElement.lang = tag;

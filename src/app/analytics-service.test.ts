@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AnalyticsSink } from '../platform/analytics';
-import { Navigator } from '../platform/navigation';
+import { Navigator, type Route } from '../platform/navigation';
 import { AnalyticsService, reportScreenViews } from './analytics-service';
 
 const never = () => new Promise<void>(() => {});
@@ -34,9 +34,9 @@ describe('AnalyticsService', () => {
 
 describe('reportScreenViews', () => {
   it('reports each page that becomes current, by route name, also when the name repeats', async () => {
-    const nav = new Navigator();
+    const nav = new Navigator<{ '/': Route; '/a': Route; '/b': Route }>();
     const Page = () => null;
-    nav.setRoutes(['/', '/a', '/b'].map((name) => ({ name, page: Page })));
+    nav.setRoutes((['/', '/a', '/b'] as const).map((name) => ({ name, page: Page })));
     const views: string[] = [];
     void nav.push('/');
     const stop = reportScreenViews(nav, { screenView: (name) => void views.push(name) });

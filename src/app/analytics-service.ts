@@ -48,7 +48,7 @@ export class AnalyticsService {
  * One screen view each time another page becomes the current one (a push, a pop, a replace),
  * named by its route; returns the stop.
  */
-export function reportScreenViews(nav: Navigator, observer: Pick<AnalyticsObserver, 'screenView'>): () => void {
+export function reportScreenViews(nav: Pick<Navigator<object>, 'current'>, observer: Pick<AnalyticsObserver, 'screenView'>): () => void {
   return reaction(
     () => nav.current,
     (page) => page && observer.screenView(page.name),

@@ -7,7 +7,8 @@ function warningsOf(isProduction: boolean, env: Record<string, string>): string[
   const warn = vi.fn<(text: string) => void>();
   const hook = basemapWarning().configResolved;
   const run = typeof hook === 'function' ? hook : hook?.handler;
-  run?.call({} as never, { isProduction, env, logger: { warn } } as unknown as ResolvedConfig);
+  // The hook warns before it returns, whatever it returns.
+  void run?.call({} as never, { isProduction, env, logger: { warn } } as unknown as ResolvedConfig);
   return warn.mock.calls.map(([text]) => text);
 }
 

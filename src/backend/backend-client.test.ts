@@ -229,6 +229,7 @@ describe('NewsfeedApi.getAll', () => {
     ['without "success"', '{"error":null,"result":null}', 'application/json'],
     ['with a text "success"', '{"success":"yes","error":null}', 'application/json'],
     ['with an "error" that is no object', '{"success":false,"error":"bad"}', 'application/json'],
+    ['with an "error" that is a number', '{"success":false,"error":500}', 'application/json'],
     ['that is a list', '[1,2]', 'application/json'],
     ['whose text is not JSON', '<html>oops</html>', 'text/html'],
     ['whose result is not the record', '{"success":true,"error":null,"result":{"items":{"x":1}}}', 'application/json'],

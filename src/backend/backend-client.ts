@@ -5,7 +5,7 @@ import { AppConfig } from '../app/config';
 import { HttpClientError, type HttpClient, type HttpOptions, type HttpResponse, type RequestDraft } from '../platform/http/http-client';
 import { ApiKeyAuthInterceptor, BasicAuthInterceptor, OAuthInterceptor } from './auth';
 import { baseOptions, createHttpClient } from './http-setup';
-import { decodeJson } from '../platform/json-reader';
+import { decodeJson, Fields } from '../platform/json-reader';
 import { plainJson } from './json';
 import type { Serializers } from './machinery/serializers';
 import { errorText } from './machinery/types';
@@ -26,21 +26,12 @@ interface Envelope {
   readonly error: Readonly<Record<string, unknown>> | undefined;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readEnvelope(body: unknown): Envelope {
-  const decoded = typeof body === 'string' ? decodeJson(body) : body;
-  if (!isMap(decoded)) throw new TypeError('The answer is not a JSON object');
-  const success = decoded['success'];
-  if (typeof success !== 'boolean') throw new TypeError('The answer has no boolean "success"');
-  const error = decoded['error'];
-  if (error !== null && error !== undefined && !isMap(error)) throw new TypeError('The answer\'s "error" is not an object');
+  const envelope = Fields.of('Backend answer', typeof body === 'string' ? decodeJson(body) : body);
   return {
-    result: decoded['result'],
-    success,
-    error: error === null || error === undefined ? undefined : (plainJson(error) as Record<string, unknown>),
+    result: envelope.raw('result'),
+    success: envelope.bool('success'),
+    error: envelope.isAbsent('error') ? undefined : (plainJson(envelope.object('error').json) as Record<string, unknown>),
   };
 }
 

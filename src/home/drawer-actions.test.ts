@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../app/analytics-service';
 import type { EventParams } from '../platform/analytics';
-import { Navigator } from '../platform/navigation';
+import { Navigator, type RouteName } from '../platform/navigation';
 import type { PlatformName } from '../platform/platform';
 import { appShareText, drawerRows, openPrivacyDocument, shareApp, versionText, type DrawerDeps, type DrawerEntry } from './drawer-actions';
 
@@ -9,7 +9,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const settings = { storeLink: 'https://get.example/ridewell', applicationId: 'com.example.ridewell', privacyUrl: 'https://a.example/privacy' };
 
-async function deps(options: { platform?: PlatformName; analyticsReady?: boolean; routes?: string[] } = {}) {
+async function deps(options: { platform?: PlatformName; analyticsReady?: boolean; routes?: readonly RouteName[] } = {}) {
   const events: { name: string; params?: EventParams }[] = [];
   const calls: string[] = [];
   const analyticsService = new AnalyticsService(true, {
@@ -18,7 +18,7 @@ async function deps(options: { platform?: PlatformName; analyticsReady?: boolean
   });
   if (options.analyticsReady !== false) await analyticsService.init();
   const navigation = new Navigator();
-  navigation.setRoutes((options.routes ?? ['/', '/mysavedplaces', '/about', '/settings', '/timetables', '/sendfeedback']).map((name) => ({ name, page: () => null })));
+  navigation.setRoutes((options.routes ?? (['/', '/mysavedplaces', '/about', '/settings', '/timetables', '/sendfeedback'] as const)).map((name) => ({ name, page: () => null })));
   void navigation.push('/');
   const d: DrawerDeps = {
     navigation,
@@ -84,7 +84,7 @@ describe('drawer rows', () => {
   it.each([
     ['/timetables', 'Timetables'],
     ['/mysavedplaces', 'My Saved Places'],
-  ])('on %s only "%s" is selected', async (route, text) => {
+  ] as const)('on %s only "%s" is selected', async (route, text) => {
     const { d, navigation } = await deps();
     void navigation.push(route);
     expect(entries(drawerRows(d)).filter((e) => e.selected).map((e) => e.text)).toEqual([text]);
@@ -99,7 +99,7 @@ describe('drawer rows', () => {
     const { d, navigation } = await deps();
     tap(drawerRows(d), text);
     expect(names(navigation)).toEqual(['/', route]);
-    expect(navigation.arguments).toBeUndefined();
+    expect(navigation.current?.args).toBeUndefined();
     tap(drawerRows(d), text);
     expect(names(navigation)).toEqual(['/', route]);
   });
@@ -118,7 +118,7 @@ describe('drawer rows', () => {
     expect(names(navigation)).toEqual(['/', '/timetables']);
     // The page the back step closed gets no result.
     await expect(closed).resolves.toBeUndefined();
-    expect(navigation.arguments).toBeUndefined();
+    expect(navigation.current?.args).toBeUndefined();
     // An interceptor (the open drawer) takes the back step: the page stays under the new one.
     navigation.back();
     void navigation.push('/about');

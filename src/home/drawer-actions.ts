@@ -1,6 +1,6 @@
 import type { AnalyticsService } from '../app/analytics-service';
 import type { AppVersion } from '../platform/app-info';
-import type { Navigator } from '../platform/navigation';
+import type { ArgumentFreeRoute, Navigator } from '../platform/navigation';
 import type { PlatformName } from '../platform/platform';
 import { icons } from '../platform/icon-names';
 
@@ -69,7 +69,7 @@ export type DrawerRow = DrawerEntry | 'divider';
 export function drawerRows(deps: DrawerDeps): DrawerRow[] {
   const { navigation } = deps;
   const route = navigation.currentRoute;
-  const open = (name: string) => () => void navigation.push(name);
+  const open = (name: ArgumentFreeRoute) => () => void navigation.push(name);
   const rows: DrawerRow[] = [
     { text: 'Dashboard', glyph: icons.home, selected: false, onTap: () => undefined },
     // The page's back step, then the push: an open drawer closes; beside the body the page goes.

@@ -11,6 +11,7 @@ import { AppConfig } from '../app/config';
 import { FeedbackApi } from './feedback-api';
 import { sendFeedbackBinding } from './feedback.binding';
 import { FeedbackAnswerError, FeedbackController } from './feedback.controller';
+import { printed } from '../test-support/console';
 
 const demoFeedback = readFileSync(new URL('../../demo/data/backend/feedback.json', import.meta.url), 'utf8');
 const Page = () => null;
@@ -43,14 +44,15 @@ async function setup(status: number, body: string, gate?: Promise<void>, options
     let text = '';
     req.setEncoding('utf8');
     req.on('data', (piece: string) => (text += piece));
-    req.on('end', async () => {
+    const answer = async () => {
       Object.assign(seen, { body: text, path: req.url, overlayShown: overlay.at(-1) === 'show' });
       if (options.noAnswer === 'reset') return req.socket.destroy();
       if (options.noAnswer === 'stall') return;
       await gate;
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(body);
-    });
+    };
+    req.on('end', () => void answer());
   });
   const url = server.url;
   if (options.noAnswer === 'closed') {
@@ -58,7 +60,7 @@ async function setup(status: number, body: string, gate?: Promise<void>, options
     server = undefined;
   }
   const navigation = new Navigator();
-  navigation.setRoutes(['/', '/settings', '/sendfeedback'].map((name) => ({ name, page: Page })));
+  navigation.setRoutes((['/', '/settings', '/sendfeedback'] as const).map((name) => ({ name, page: Page })));
   void navigation.push('/');
   void navigation.push('/settings');
   void navigation.push('/sendfeedback');
@@ -166,7 +168,9 @@ describe('FeedbackController.send', () => {
     ['the answer does not come in time', 'stall'],
   ] as const)('a send without an answer (%s) says so, keeps the texts and the page', async (_case, how) => {
     const { controller, navigation, overlay, snackbars, texts } = await setup(200, demoFeedback, undefined, { noAnswer: how });
+    const warnings = printed();
     await controller.send();
+    expect(warnings).toEqual([expect.stringMatching(/^Sending the feedback got no answer: \S/)]);
     expect(overlay).toEqual(['show', 'hide']);
     expect(snackbars).toEqual([{ title: 'Error sending feedback', message: 'Please check your connection and try again.', background: '#424242' }]);
     expect(texts()).toEqual(typed);

@@ -3,15 +3,25 @@ import { IonRefresher } from '../platform/ionic/refresher';
 import { IonRefresherContent } from '../platform/ionic/refresher-content';
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { AppConfig } from '../app/config';
-import { SavedPlaceTile } from '../places/saved-place-tile';
+import type { Place } from '../places/place';
 import { Icon, icons } from '../platform/icons';
 import { registry } from '../platform/registry';
 import { StatusView } from '../platform/status-view';
 import { HomeController } from './home.controller';
 import { HomeWeatherCard } from './home-weather-card';
 import { newsItemOf, severityLook, type NewsItem } from './news-item';
+
+/** What the home screen gives the tile that shows one of its saved places. */
+export interface HomePlaceTileProps {
+  readonly place: Place;
+  readonly onChanged: (old: Place, edited: Place) => Promise<void>;
+  readonly onTap: (place: Place) => void;
+}
+
+/** The tile a saved place is shown with: the places' own, which the app's root hands to the home page. */
+export type HomePlaceTile = ComponentType<HomePlaceTileProps>;
 
 export function NewsItemCard(props: { item: NewsItem }): ReactNode {
   const { item } = props;
@@ -63,8 +73,8 @@ const NewsList = observer(function NewsList(props: { controller: HomeController 
   return <ul className="rw-news-list">{cards}</ul>;
 });
 
-const HomeContent = observer(function HomeContent(props: { controller: HomeController }) {
-  const { controller } = props;
+const HomeContent = observer(function HomeContent(props: { controller: HomeController; placeTile: HomePlaceTile }) {
+  const { controller, placeTile: SavedPlaceTile } = props;
   const places = controller.state?.[0] ?? [];
   const shown = places.slice(0, 2);
   return (
@@ -129,10 +139,10 @@ function Spinner(): ReactNode {
 }
 
 /** The home screen's scrolling body: pull to refresh over the status-driven content. */
-export const HomeBody = observer(function HomeBody() {
+export const HomeBody = observer(function HomeBody(props: { placeTile: HomePlaceTile }) {
   const controller = registry.find(HomeController);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    controller.loadHomeData().finally(() => event.detail.complete());
+    void controller.loadHomeData().finally(() => event.detail.complete());
   };
   return (
     <IonContent className="rw-home-scroll">
@@ -143,7 +153,7 @@ export const HomeBody = observer(function HomeBody() {
         <StatusView controller={controller} onLoading={<Spinner />} onError={() => <div />} onEmpty={<div className="rw-empty" />}>
           {(state) => (
             <ContentBoundary retryOn={state}>
-              <HomeContent controller={controller} />
+              <HomeContent controller={controller} placeTile={props.placeTile} />
             </ContentBoundary>
           )}
         </StatusView>

@@ -1,7 +1,7 @@
 import { registry } from '../platform/registry';
-import { createHomeController, HomeController } from './home.controller';
+import { HomeController } from './home.controller';
 
-/** Route "/home", and the start screen's registration of the home controller; ignored while one is live. */
-export function homeBinding(): void {
-  registry.lazyPut(HomeController, createHomeController);
+/** Route "/home", and the start screen's registration: the home controller made by `create`; ignored while one is live. */
+export function homeBinding(create: () => HomeController): void {
+  registry.lazyPut(HomeController, create);
 }

@@ -71,13 +71,13 @@ async function registerServices(options: { analyticsReady?: boolean } = {}) {
 
 function makeController(device: Partial<HomeDevice> & { online?: () => boolean } = {}) {
   const navigation = new Navigator();
-  navigation.setRoutes(['/', '/trips', '/selectlocation'].map((name) => ({ name, page: () => null })));
+  navigation.setRoutes((['/', '/trips', '/selectlocation'] as const).map((name) => ({ name, page: () => null })));
   void navigation.push('/');
   const positions = vi.fn(async () => ({ latitude: -33.96, longitude: 25.61 }));
   const opener = { canOpen: vi.fn(async (link: string) => link.startsWith('https:')), open: vi.fn(async () => true) };
   const online = device.online ?? (() => true);
   const repository = new NewsfeedRepository(createBackendClient({ ...baseOptions(server.url), connectTimeout: 3000, receiveTimeout: 3000 }));
-  const controller = new HomeController(repository, {
+  const controller = new HomeController(repository, { savedPlaces: SavedPlacesService, places: PlacesService }, {
     navigation,
     hasInternet: async () => online(),
     determinePosition: positions,
@@ -466,7 +466,7 @@ describe('HomeController actions', () => {
     controller.planFromCurrentLocation(gym);
     await until(() => navigation.currentRoute === '/trips');
     const current: Place = { description: 'Current location', latitude: -33.96, longitude: 25.61, type: 'current', icon: '' };
-    expect(navigation.arguments).toEqual([current, gym]);
+    expect(navigation.argumentsOf('/trips')).toEqual([current, gym]);
     // Already on the trip search: nothing more opens.
     controller.planFromCurrentLocation(home);
     await new Promise((r) => setTimeout(r, 20));
@@ -495,7 +495,7 @@ describe('HomeController actions', () => {
     const { controller, navigation } = makeController();
     await controller.searchDestination();
     expect(navigation.currentRoute).toBe('/selectlocation');
-    expect(navigation.arguments).toEqual(['to', false]);
+    expect(navigation.argumentsOf('/selectlocation')).toEqual(['to', false]);
     await controller.searchDestination();
     expect(navigation.stack.map((p) => p.name)).toEqual(['/', '/selectlocation']);
   });

@@ -6,18 +6,33 @@ import { GREY_800, showAppSnackbar } from '../app/snackbar';
 import { createBackendClient } from '../backend/backend-client';
 import type { GetNewsfeedForViewDto } from '../backend/records/news';
 import { createPlace, SelectLocationPageMode, type Place } from '../places/place';
-import { PlacesService } from '../places/places-service';
-import { SavedPlacesService } from '../places/saved-places-service';
 import { hasInternet } from '../platform/connectivity';
 import { obs, StatusController, Statuses, type Obs, type Status, type StatusSource } from '../platform/controller';
 import { linkOpener, type LinkOpener } from '../platform/link-opener';
 import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
 import { currentPlatform } from '../platform/platform';
-import { registry } from '../platform/registry';
+import { registry, type Key } from '../platform/registry';
 import { NewsfeedRepository } from './newsfeed-repository';
 
 /** The home screen's lists: the saved places, then the news items. */
 export type HomeState = readonly [readonly Place[], readonly GetNewsfeedForViewDto[]];
+
+/** What the home screen reads and changes of the saved places. */
+export interface HomeSavedPlaces {
+  loadPlaces(): Promise<Place[]>;
+  replacePlace(old: Place, replacement: Place): Promise<void>;
+}
+
+/** What the home screen asks of the place search: the locality of a position, for the weather card. */
+export interface HomeLocalities {
+  getLocality(position: Position): Promise<string>;
+}
+
+/** The registered services the home screen finds its saved places and localities under; the app's root names them. */
+export interface HomeServiceKeys {
+  readonly savedPlaces: Key<HomeSavedPlaces>;
+  readonly places: Key<HomeLocalities>;
+}
 
 /** The news section's error when the news could not be loaded. */
 export const NEWS_ERROR = 'Error getting news';
@@ -39,9 +54,9 @@ export interface HomeDevice {
  */
 export class HomeController extends StatusController<HomeState> {
   readonly newsfeedRepository: NewsfeedRepository;
-  readonly savedPlacesService: SavedPlacesService;
+  readonly savedPlacesService: HomeSavedPlaces;
   readonly analyticsService: AnalyticsService;
-  readonly placesService: PlacesService;
+  readonly placesService: HomeLocalities;
   readonly currentLocality: Obs<string>;
   readonly currentPosition: Obs<Position>;
   firstLoad: boolean;
@@ -66,12 +81,12 @@ export class HomeController extends StatusController<HomeState> {
   private readonly asksDevicePosition: boolean;
   private readonly links: LinkOpener;
 
-  constructor(newsfeedRepository: NewsfeedRepository, device: HomeDevice = {}) {
+  constructor(newsfeedRepository: NewsfeedRepository, services: HomeServiceKeys, device: HomeDevice = {}) {
     super();
     this.newsfeedRepository = newsfeedRepository;
-    this.savedPlacesService = registry.find(SavedPlacesService);
+    this.savedPlacesService = registry.find(services.savedPlaces);
     this.analyticsService = registry.find(AnalyticsService);
-    this.placesService = registry.find(PlacesService);
+    this.placesService = registry.find(services.places);
     this.currentLocality = obs(AppConstants.defaultCityName);
     this.currentPosition = obs(AppConstants.defaultPosition);
     this.firstLoad = true;
@@ -87,7 +102,7 @@ export class HomeController extends StatusController<HomeState> {
     // Not awaited; an analytics instance that was never set fails the start here.
     void this.analyticsService.analytics.logEvent('app_open');
     await this.loadHomeData();
-    super.start();
+    await super.start();
   }
 
   /**
@@ -184,8 +199,8 @@ export class HomeController extends StatusController<HomeState> {
   };
 }
 
-/** A home controller over a new backend client. */
-export function createHomeController(): HomeController {
+/** A home controller over a new backend client, with the saved places and localities registered under the keys. */
+export function createHomeController(services: HomeServiceKeys): HomeController {
   const client = createBackendClient();
-  return new HomeController(new NewsfeedRepository(client));
+  return new HomeController(new NewsfeedRepository(client), services);
 }

@@ -12,7 +12,7 @@ import { navigation } from '../platform/navigation';
 import { usePage } from '../platform/navigator-view';
 import { registry } from '../platform/registry';
 import { AppDrawer } from './app-drawer';
-import { HomeBody } from './home-body';
+import { HomeBody, type HomePlaceTile } from './home-body';
 import './home.css';
 
 /** Narrow below this width (an app bar and the menu in a drawer), wide from it (the menu beside the body). */
@@ -20,8 +20,8 @@ export const homeLayoutBreakpoint = 992;
 
 const logo = 'assets/logo.png';
 
-/** The home screen: the menu, as a drawer or a 300-wide column, and the home body. */
-export default function HomePage() {
+/** The home screen: the menu, as a drawer or a 300-wide column, and the home body, its saved places in `placeTile`s. */
+export default function HomePage(props: { placeTile: HomePlaceTile }) {
   const page = usePage();
   const [analyticsService] = useState(() => registry.find(AnalyticsService));
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
@@ -74,11 +74,12 @@ export default function HomePage() {
             </IonTitle>
           </IonToolbar>
         </IonHeader>
-        <HomeBody />
+        <HomeBody placeTile={props.placeTile} />
       </div>
     </IonSplitPane>
   );
 }
 
-/** The route's binding, which loads with the page. */
+/** The route's binding and the home controller's making, which load with the page. */
 export { homeBinding as binding } from './home.binding';
+export { createHomeController } from './home.controller';

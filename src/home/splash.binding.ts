@@ -1,5 +1,5 @@
 import { registry } from '../platform/registry';
-import { SplashController } from './splash.controller';
+import { SplashController, type SplashHome } from './splash.controller';
 
 /** A splash that never hands over, for browser tests of other screens opened over it. */
 function heldByTests(): boolean {
@@ -11,9 +11,9 @@ function heldByTests(): boolean {
   );
 }
 
-/** Route "/", and the app root's initial binding. */
-export function splashBinding(): void {
+/** Route "/", and the app root's initial binding: a splash that hands over to `home`. */
+export function splashBinding(home: SplashHome): void {
   registry.lazyPut(SplashController, () =>
-    heldByTests() ? new SplashController({ wait: () => new Promise<void>(() => undefined) }) : new SplashController(),
+    heldByTests() ? new SplashController({ ...home, wait: () => new Promise<void>(() => undefined) }) : new SplashController(home),
   );
 }

@@ -21,6 +21,14 @@ function homePage() {
 const Loaded = () => null;
 const HomePage = Object.assign(() => null, { preload: async () => undefined, loaded: () => Loaded });
 
+/** The home controller's making, which these tests never reach: the home page would look it up. */
+const createHome = (): HomeController => {
+  throw new Error('The home controller is made at the home page\'s first lookup');
+};
+
+/** The home route's binding, as the app's root gives it. */
+const bindHome = () => homeBinding(createHome);
+
 afterEach(() => {
   vi.useRealTimers();
   registry.clear();
@@ -29,7 +37,7 @@ afterEach(() => {
 describe('SplashController.openHome', () => {
   it('registers the home controller lazily and gives the home page after 2 seconds', async () => {
     vi.useFakeTimers();
-    const splash = new SplashController({ home: { page: HomePage, binding: homeBinding } });
+    const splash = new SplashController({ homePage: HomePage, bindHome });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     // Registered at once, but not created: nothing is looked up yet.
@@ -44,7 +52,7 @@ describe('SplashController.openHome', () => {
     vi.useFakeTimers();
     const existing = {} as HomeController;
     registry.lazyPut(HomeController, () => existing);
-    const splash = new SplashController({ home: { page: HomePage, binding: homeBinding } });
+    const splash = new SplashController({ homePage: HomePage, bindHome });
     const opened = splash.openHome();
     await vi.advanceTimersByTimeAsync(2000);
     await opened;
@@ -54,7 +62,7 @@ describe('SplashController.openHome', () => {
   it('starts the code load at once and hands over after two seconds while the code still loads', async () => {
     vi.useFakeTimers();
     const home = homePage();
-    const splash = new SplashController({ home: { page: home.code, binding: homeBinding } });
+    const splash = new SplashController({ homePage: home.code, bindHome });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     expect(home.preload).toHaveBeenCalledTimes(1);
@@ -68,7 +76,7 @@ describe('SplashController.openHome', () => {
   it('hands over after two seconds, not before, when the code arrived early: the page itself', async () => {
     vi.useFakeTimers();
     const home = homePage();
-    const splash = new SplashController({ home: { page: home.code, binding: homeBinding } });
+    const splash = new SplashController({ homePage: home.code, bindHome });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     home.loaded();
@@ -82,8 +90,8 @@ describe('SplashController.openHome', () => {
     vi.useFakeTimers();
     let arrive!: () => void;
     const Home = () => null;
-    const route = lazyRoute(() => new Promise((ok) => (arrive = () => ok({ default: Home, binding: homeBinding }))));
-    const splash = new SplashController({ home: route });
+    const route = lazyRoute(() => new Promise((ok) => (arrive = () => ok({ default: Home, binding: bindHome }))));
+    const splash = new SplashController({ homePage: route.page, bindHome: route.binding });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     expect(registry.isRegistered(HomeController)).toBe(false);

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { Controller } from '../platform/controller';
 import type { LazyPage } from '../platform/lazy-page';
-import { homeRoute } from './home.lazy';
 
 /** The home page's code: loaded on demand, the page itself once loaded. */
 export type HomePageCode = ComponentType & Pick<LazyPage, 'preload' | 'loaded'>;
@@ -9,13 +8,18 @@ export type HomePageCode = ComponentType & Pick<LazyPage, 'preload' | 'loaded'>;
 /** How long the splash shows. */
 export const SPLASH_MS = 2000;
 
-export interface SplashDeps {
+/** What the splash hands over to; the app's root puts it together. */
+export interface SplashHome {
+  /** The home page, which draws once its code has loaded; `preload` starts that load and never fails. */
+  readonly homePage: HomePageCode;
   /**
-   * The home route: its page, which draws once its code has loaded (`preload` starts that load and never fails),
-   * and its binding, which registers the home controller's creation (at once when the code is in, else as soon as it
-   * arrives, before the page can draw).
+   * Registers the home controller's creation, as the home route's binding does: at once when the home page's code
+   * is in, else as soon as it arrives, before the page can draw.
    */
-  readonly home?: { readonly page: HomePageCode; readonly binding: () => void };
+  readonly bindHome: () => void;
+}
+
+export interface SplashDeps extends SplashHome {
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -27,20 +31,18 @@ export class SplashController extends Controller {
   private readonly bindHome: () => void;
   private readonly wait: (ms: number) => Promise<void>;
 
-  constructor(deps: SplashDeps = {}) {
+  constructor(deps: SplashDeps) {
     super();
-    const home = deps.home ?? homeRoute;
-    this.homePage = home.page;
-    this.bindHome = home.binding;
+    this.homePage = deps.homePage;
+    this.bindHome = deps.bindHome;
     this.wait = deps.wait ?? sleep;
   }
 
   /**
-   * Registers the home controller's creation through the home route's binding (a live registration stays; while
-   * the code loads, as soon as it is in), starts loading the home page's code,
-   * waits two seconds and gives the home page, whatever became of that load: the page itself when its code is
-   * in, else one that draws when its code arrives, or shows the page-load failure when it failed. The
-   * controller itself is made when the home page first looks it up.
+   * Registers the home controller's creation (a live registration stays; while the code loads, as soon as it is
+   * in), starts loading the home page's code, waits two seconds and gives the home page, whatever became of that
+   * load: the page itself when its code is in, else one that draws when its code arrives, or shows the page-load
+   * failure when it failed. The controller itself is made when the home page first looks it up.
    */
   async openHome(): Promise<ComponentType> {
     this.bindHome();

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { KvStore, MemoryBackend } from '../platform/kv-store';
+import type { PickResult } from '../platform/map/place-picker-model';
 import { Navigator } from '../platform/navigation';
 import { createPlace, placesToJsonText, type Place } from './place';
 import { homePlaceholder, SavedPlacesService, workPlaceholder } from './saved-places-service';
 import { MySavedPlacesController } from './my-saved-places.controller';
+import { printed } from '../test-support/console';
 
 const Page = () => null;
 
@@ -12,7 +14,7 @@ async function setup(places?: readonly Place[]) {
   if (places) backend.data.set('my-places', JSON.stringify(placesToJsonText(places)));
   const saved = await new SavedPlacesService(new KvStore(backend)).init();
   const navigation = new Navigator();
-  navigation.setRoutes(['/', '/mysavedplaces', '/selectlocationonmap'].map((name) => ({ name, page: Page })));
+  navigation.setRoutes((['/', '/mysavedplaces', '/selectlocationonmap'] as const).map((name) => ({ name, page: Page })));
   void navigation.push('/');
   void navigation.push('/mysavedplaces');
   const controller = new MySavedPlacesController(saved, navigation);
@@ -57,9 +59,11 @@ describe('MySavedPlacesController', () => {
   it('a failed write still reloads the list and is not reported', async () => {
     const { controller, backend } = await setup([gym]);
     backend.failWrites = true;
+    const warnings = printed();
     await controller.deletePlace(gym);
     // The store's memory already holds the change the write was for.
     expect(controller.state).toEqual([]);
+    expect(warnings).toEqual(['Saving the places failed: Error: write failed']);
   });
 
   it.each([
@@ -74,8 +78,9 @@ describe('MySavedPlacesController', () => {
     const { controller, navigation } = await setup([gym]);
     const adding = controller.addPlaceFromMap();
     expect(navigation.currentRoute).toBe('/selectlocationonmap');
-    expect(navigation.arguments).toBeUndefined();
-    navigation.pop(result);
+    expect(navigation.argumentsOf('/selectlocationonmap')).toBeUndefined();
+    // Any result, as the page could go back with: the controller checks it.
+    navigation.pop('/selectlocationonmap', result as PickResult);
     await adding;
     expect(controller.state).toEqual(expected);
   });

@@ -1,5 +1,4 @@
 import { StatusController, Statuses } from '../platform/controller';
-import type { PickResult } from '../platform/map/place-picker-model';
 import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
 import { pickedPlace, type Place } from './place';
 import type { SavedPlacesService } from './saved-places-service';
@@ -18,7 +17,7 @@ export class MySavedPlacesController extends StatusController<readonly Place[]> 
 
   override async start(): Promise<void> {
     await this.loadPlaces();
-    super.start();
+    await super.start();
   }
 
   async loadPlaces(): Promise<void> {
@@ -35,7 +34,7 @@ export class MySavedPlacesController extends StatusController<readonly Place[]> 
     this.saveAndReload(this.savedPlacesService.removePlace(place, index));
 
   readonly addPlaceFromMap = async (): Promise<void> => {
-    const result = await this.navigation.push<PickResult>('/selectlocationonmap');
+    const result = await this.navigation.push('/selectlocationonmap');
     const place = pickedPlace(result, 'other', 'saved_place:map');
     if (!place) return;
     // In the store's memory at once, so the reload finds it.

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickResult } from '../platform/map/place-picker-model';
 import { navigation } from '../platform/navigation';
 import { createPlace, type Place } from './place';
 import { MenuValue } from './saved-place-actions';
@@ -21,7 +22,7 @@ function tile(place: Place, withDelete = true) {
 }
 
 beforeEach(() => {
-  navigation.setRoutes(['/', '/mysavedplaces', '/selectlocationonmap'].map((name) => ({ name, page: Page })));
+  navigation.setRoutes((['/', '/mysavedplaces', '/selectlocationonmap'] as const).map((name) => ({ name, page: Page })));
   navigation.reset();
   void navigation.push('/');
   void navigation.push('/mysavedplaces');
@@ -60,8 +61,9 @@ describe('"Change Position" and the tap', () => {
   async function pickWith(run: () => Promise<void> | void, result: unknown) {
     const running = run();
     expect(navigation.currentRoute).toBe('/selectlocationonmap');
-    const handed = navigation.arguments;
-    navigation.pop(result);
+    const handed = navigation.argumentsOf('/selectlocationonmap');
+    // Any result, as the page could go back with: the tile checks it.
+    navigation.pop('/selectlocationonmap', result as PickResult);
     await running;
     // The pick's promise settles after the pop; let the change land.
     await new Promise((ok) => setTimeout(ok, 0));

@@ -2,7 +2,6 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties
 import { useStrings } from '../app/strings';
 import { menuKeyDown } from '../platform/focus';
 import { Icon } from '../platform/icons';
-import type { PickResult } from '../platform/map/place-picker-model';
 import { navigation } from '../platform/navigation';
 import { copyPlace, displayName, hasPosition, iconGlyph, type Place } from './place';
 import { showEnterNameDialog } from './enter-name-dialog';
@@ -20,7 +19,7 @@ export interface SavedPlaceTileProps {
 /** Opens the map at the place (or with nothing for a place without any position) and moves it to the pick. */
 export async function changePosition(props: SavedPlaceTileProps): Promise<void> {
   const { place, onChanged } = props;
-  const result = await navigation.push<PickResult>('/selectlocationonmap', changePositionArgument(place));
+  const result = await navigation.push('/selectlocationonmap', changePositionArgument(place));
   const moved = movedPlace(place, result);
   if (moved) await onChanged(place, moved);
 }

@@ -56,7 +56,7 @@ async function setup(args: readonly [SelectLocationPageMode, boolean], stored: R
     },
   });
   const navigation = new Navigator();
-  navigation.setRoutes(['/', '/selectlocation', '/selectlocationonmap', '/trips'].map((name) => ({ name, page: Page })));
+  navigation.setRoutes((['/', '/selectlocation', '/selectlocationonmap', '/trips'] as const).map((name) => ({ name, page: Page })));
   void navigation.push('/');
   const opened = navigation.push('/selectlocation', args);
   const controller = new SelectLocationController({
@@ -228,7 +228,7 @@ describe('selections and delivery', () => {
     await s.controller.useCurrentLocation();
     expect(s.navigation.stack.map((p) => p.name)).toEqual(['/', '/trips']);
     const to: Place = createPlace('Harbour Park', -33.8, 25.4, 'recent', 'saved_place:recent', 'Harbour Park, Ostrelka');
-    expect(s.navigation.arguments).toEqual([createPlace('Current location', device.latitude, device.longitude, 'current', ''), to]);
+    expect(s.navigation.argumentsOf('/trips')).toEqual([createPlace('Current location', device.latitude, device.longitude, 'current', ''), to]);
     expect(await s.saved.loadRecents()).toEqual([to]);
   });
 
@@ -270,7 +270,7 @@ describe('selections and delivery', () => {
     await picking;
     expect(s.navigation.currentRoute).toBe('/selectlocation');
     const again = s.controller.chooseOnMap();
-    s.navigation.pop({ name: 'Pier', formattedAddress: '1 Pier Rd', geometry: { location: { lat: -33.1, lng: 25.2 } } });
+    s.navigation.pop('/selectlocationonmap', { name: 'Pier', formattedAddress: '1 Pier Rd', geometry: { location: { lat: -33.1, lng: 25.2 } } });
     await again;
     expect(s.navigation.currentRoute).toBe('/');
     expect(await s.opened).toEqual(createPlace('Pier', -33.1, 25.2, 'other', 'saved_place:map', '1 Pier Rd'));

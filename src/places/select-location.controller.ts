@@ -4,7 +4,6 @@ import { LocationService } from '../app/location-service';
 import type { Strings } from '../app/strings';
 import { StatusController, Statuses, type Obs } from '../platform/controller';
 import { debouncer as sharedDebouncer, type Debouncer } from '../platform/debounce';
-import type { PickResult as MapPickResult } from '../platform/map/place-picker-model';
 import { navigation as sharedNavigation, type Navigator } from '../platform/navigation';
 import type { FocusNode, TextEditingController } from '../platform/text-field';
 import { createPlace, displayName, hasPosition, iconGlyph, pickedPlace, type IconGlyph, type Place, type SelectLocationPageMode } from './place';
@@ -95,14 +94,14 @@ export class SelectLocationController extends StatusController<readonly Location
   }
 
   override async start(): Promise<void> {
-    const args = this.navigation.arguments as SelectLocationArgs | undefined;
+    const args = this.navigation.argumentsOf('/selectlocation');
     action(() => this.mode.set(args?.[0] ?? 'to'))();
     this.returnResult = args?.[1] ?? false;
     await this.loadOptions();
     this.stopListening = this.searchText.addListener(() =>
       this.debouncer.debounce(searchTag, searchQuietMs, () => void this.searchPlaces(this.searchText.text)),
     );
-    super.start();
+    await super.start();
   }
 
   override close(): void {
@@ -214,7 +213,7 @@ export class SelectLocationController extends StatusController<readonly Location
   }
 
   async chooseOnMap(): Promise<void> {
-    const result = await this.navigation.push<MapPickResult>('/selectlocationonmap');
+    const result = await this.navigation.push('/selectlocationonmap');
     const place = pickedPlace(result, 'other', 'saved_place:map');
     if (place) this.deliver(place);
   }
@@ -224,7 +223,7 @@ export class SelectLocationController extends StatusController<readonly Location
     this.deliveries++;
     if (this.returnResult) {
       // A pop, not a back step: a showing snackbar must not swallow the chosen place.
-      this.navigation.pop(place);
+      this.navigation.pop('/selectlocation', place);
       return;
     }
     this.applySelection(place);

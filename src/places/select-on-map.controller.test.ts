@@ -2,18 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { AppConstants, type Position } from '../app/config';
 import { Navigator } from '../platform/navigation';
 import { createPlace } from './place';
-import { mapPosition, SelectOnMapController } from './select-on-map.controller';
+import { mapPosition, SelectOnMapController, type SelectOnMapArgs } from './select-on-map.controller';
 
 const Page = () => null;
 
 function open(arg: unknown, device: () => Promise<Position>, asks = true) {
   const navigation = new Navigator();
-  navigation.setRoutes(['/', '/selectlocationonmap'].map((name) => ({ name, page: Page })));
+  navigation.setRoutes((['/', '/selectlocationonmap'] as const).map((name) => ({ name, page: Page })));
   void navigation.push('/');
-  const opened = navigation.push('/selectlocationonmap', arg);
+  // Any argument, as a push from outside the code could give: the controller checks it.
+  const opened = navigation.push('/selectlocationonmap', arg as SelectOnMapArgs);
   const errors: unknown[] = [];
   const controller = new SelectOnMapController({ navigation, determinePosition: device, showLocationError: (e) => errors.push(e), asksDevicePosition: asks });
-  controller.start();
+  // Its start does its work before it first waits: the controller reads at once.
+  void controller.start();
   return { controller, errors, opened, navigation };
 }
 

@@ -14,6 +14,9 @@ export function mapPosition(latitude: number, longitude: number): Position {
   return { latitude: p.lat, longitude: p.lng };
 }
 
+/** Route argument: the place to start at; the device position, else the default one, without it. */
+export type SelectOnMapArgs = Place | null | undefined;
+
 export interface SelectOnMapDeps {
   readonly position?: Obs<Position>;
   readonly navigation?: Navigator;
@@ -41,8 +44,8 @@ export class SelectOnMapController extends Controller {
     this.asksDevicePosition = deps.asksDevicePosition ?? currentPlatform() !== 'unknown';
   }
 
-  override start(): void {
-    const place = this.navigation.arguments as Place | undefined | null;
+  override async start(): Promise<void> {
+    const place = this.navigation.argumentsOf('/selectlocationonmap');
     if (place) {
       this.setPosition(place.latitude, place.longitude);
     } else if (this.asksDevicePosition) {
@@ -59,7 +62,7 @@ export class SelectOnMapController extends Controller {
       const d = AppConstants.defaultPosition;
       this.setPosition(d.latitude, d.longitude);
     }
-    super.start();
+    await super.start();
   }
 
   private setPosition(latitude: number, longitude: number): void {
@@ -69,6 +72,6 @@ export class SelectOnMapController extends Controller {
   returnPickedPlace(result: PickResult): void {
     if (this.closed) return;
     // A pop, not a back step: a showing snackbar must not swallow the pick.
-    this.navigation.pop(result);
+    this.navigation.pop('/selectlocationonmap', result);
   }
 }

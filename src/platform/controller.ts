@@ -14,14 +14,14 @@ export function afterNextFrame(run: () => void): void {
 }
 
 /**
- * A screen's controller. `start` runs once, at the first lookup; subclasses do their work and then
- * call `super.start()`, which schedules `ready` after the next frame. `close` runs when the
- * controller's route is removed.
+ * A screen's controller. `start` runs once, at the first lookup, and resolves when the controller has done its
+ * work; subclasses do their work and then await `super.start()`, which schedules `ready` after the next frame.
+ * `close` runs when the controller's route is removed.
  */
 export class Controller {
   private closedFlag = false;
 
-  start(): void | Promise<void> {
+  async start(): Promise<void> {
     afterNextFrame(() => {
       if (!this.closedFlag) this.ready();
     });

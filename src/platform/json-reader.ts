@@ -121,7 +121,7 @@ export function int64OfText(text: string): bigint | undefined {
 }
 
 /** The number a JSON number holds, possibly an infinity; undefined for any other value. */
-export function numberValue(value: unknown): number | undefined {
+function numberValue(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (value instanceof JsonNumber) return Number(value.text);
   return undefined;
@@ -145,7 +145,7 @@ export function jsonList(where: string, value: unknown): readonly JsonValue[] {
 }
 
 /** ±8,640,000,000,000,000 ms: the range a date-time can hold. */
-export const maxEpochMs = 8.64e15;
+const maxEpochMs = 8.64e15;
 
 /**
  * Reads the keys of one JSON object for one record, failing with the record's and the key's name. Absent and

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { Navigator, type RouteEntry } from './navigation';
+import { Navigator, type Route, type RouteEntry } from './navigation';
 import { registry } from './registry';
 
 class AController extends Controller {
@@ -16,19 +16,28 @@ class AController extends Controller {
 }
 class BController extends Controller {}
 
+/** The routes of these tests; "/nowhere" has no page in the table. */
+interface TestRoutes {
+  '/': Route<undefined, string>;
+  '/a': Route<{ id: number } | undefined, string>;
+  '/b': Route;
+  '/c': Route<string | undefined, number>;
+  '/nowhere': Route;
+}
+
 let made = 0;
 const Page = () => null;
-const routes: RouteEntry[] = [
+const routes: RouteEntry<TestRoutes>[] = [
   { name: '/', page: Page },
   { name: '/a', page: Page, binding: () => registry.lazyPut(AController, () => new AController(++made)) },
   { name: '/b', page: Page, binding: () => registry.lazyPut(BController, () => new BController()) },
   { name: '/c', page: Page },
 ];
 
-let nav: Navigator;
+let nav: Navigator<TestRoutes>;
 
 beforeEach(() => {
-  nav = new Navigator();
+  nav = new Navigator<TestRoutes>();
   nav.setRoutes(routes);
   void nav.push('/');
 });
@@ -43,10 +52,10 @@ const names = () => nav.stack.map((p) => p.name);
 
 describe('Navigator', () => {
   it('push resolves with the result the pushed page goes back with', async () => {
-    const result = nav.push<string>('/a', { id: 7 });
+    const result = nav.push('/a', { id: 7 });
     expect(nav.currentRoute).toBe('/a');
-    expect(nav.arguments).toEqual({ id: 7 });
-    nav.back('chosen');
+    expect(nav.argumentsOf('/a')).toEqual({ id: 7 });
+    nav.back('/a', 'chosen');
     await expect(result).resolves.toBe('chosen');
     expect(nav.currentRoute).toBe('/');
   });
@@ -71,9 +80,9 @@ describe('Navigator', () => {
     const a = nav.push('/a');
     const c = nav.replace('/c', 'args');
     expect(names()).toEqual(['/', '/c']);
-    expect(nav.arguments).toBe('args');
+    expect(nav.argumentsOf('/c')).toBe('args');
     await expect(a).resolves.toBeUndefined();
-    nav.back(3);
+    nav.back('/c', 3);
     await expect(c).resolves.toBe(3);
   });
 
@@ -88,7 +97,7 @@ describe('Navigator', () => {
   });
 
   it('back on the first page does nothing and says the step was not taken', () => {
-    expect(nav.back('x')).toBe(false);
+    expect(nav.back('/', 'x')).toBe(false);
     expect(names()).toEqual(['/']);
   });
 
@@ -161,6 +170,47 @@ describe('Navigator', () => {
     expect(nav.currentRoute).toBe('/');
     void nav.push('/b');
     expect(nav.currentRoute).toBe('/b');
+  });
+});
+
+describe('Navigator: the route map', () => {
+  it('gives a page’s arguments to a reader of its own route only', () => {
+    void nav.push('/a', { id: 7 });
+    expect(nav.argumentsOf('/a')).toEqual({ id: 7 });
+    expect(nav.argumentsOf('/c')).toBeUndefined();
+    void nav.push('/c');
+    expect(nav.argumentsOf('/a')).toBeUndefined();
+  });
+
+  it.each(['back', 'pop'] as const)('%s with a result for a route that is not the current page pops nothing and gives nothing', async (how) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const a = nav.push('/a');
+    const c = nav.push('/c');
+    expect(nav[how]('/a', 'meant for /a')).toBe(false);
+    expect(names()).toEqual(['/', '/a', '/c']);
+    expect(warn).toHaveBeenCalled();
+    nav[how]('/c', 3);
+    nav[how]('/a', 'chosen');
+    await expect(c).resolves.toBe(3);
+    await expect(a).resolves.toBe('chosen');
+  });
+
+  it('checks names, arguments and results when compiled (the test command type-checks this file)', () => {
+    const compiledOnly = (n: Navigator<TestRoutes>) => {
+      // @ts-expect-error: no route of that name
+      void n.push('/x');
+      // @ts-expect-error: "/a" takes an object with an id
+      void n.push('/a', 'text');
+      // @ts-expect-error: "/b" takes nothing
+      void n.push('/b', 1);
+      // @ts-expect-error: "/c" goes back with a number
+      n.back('/c', 'text');
+      // @ts-expect-error: a result needs the route it is meant for
+      n.pop(3);
+    };
+    expectTypeOf(compiledOnly).toBeFunction();
+    expectTypeOf(nav.push('/a')).resolves.toEqualTypeOf<string | undefined>();
+    expectTypeOf(nav.argumentsOf('/c')).toEqualTypeOf<string | undefined>();
   });
 });
 
@@ -246,7 +296,7 @@ describe('Navigator: an unnamed page in the place of another', () => {
   });
 
   it('resolves the replaced page’s push without a result', async () => {
-    const opened = nav.push<string>('/c');
+    const opened = nav.push('/c');
     nav.replaceWithUnnamed(nav.stack[1], 'home');
     await expect(opened).resolves.toBeUndefined();
   });

@@ -2,21 +2,63 @@ import { action, observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry } from './registry';
 
-/** One named page of the route table. */
-export interface RouteEntry {
-  readonly name: string;
+/** What a route takes when it is opened and what its page goes back with. */
+export interface Route<Args = undefined, Result = undefined> {
+  readonly args: Args;
+  readonly result: Result;
+}
+
+/**
+ * Every route of the app, by name, with its arguments and its result. Empty here: the app's route table adds
+ * its routes by declaration merging, so that each push, replace and reading of arguments is checked against it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Routes {}
+
+/** The names of a route map's routes. */
+export type RouteName<M = Routes> = keyof M & string;
+
+/** The arguments the named route takes. */
+export type RouteArgs<K extends RouteName<M>, M = Routes> = M[K] extends Route<infer A, unknown> ? A : never;
+
+/** The result the named route's page goes back with. */
+export type RouteResult<K extends RouteName<M>, M = Routes> = M[K] extends Route<unknown, infer R> ? R : never;
+
+/** What follows the route's name in a push: its arguments, which may be left out where the route can go without. */
+export type RouteOpening<K extends RouteName<M>, M = Routes> =
+  undefined extends RouteArgs<K, M> ? [args?: RouteArgs<K, M>] : [args: RouteArgs<K, M>];
+
+/** The routes a push may open without arguments. */
+export type ArgumentFreeRoute<M = Routes> = { [K in RouteName<M>]: undefined extends RouteArgs<K, M> ? K : never }[RouteName<M>];
+
+/** A page of the stack: what it draws and the controllers it registers. */
+export interface PageEntry {
   /** The page; usually a `React.lazy` component, so each route loads on demand. */
   readonly page: ComponentType;
   /** Registers the page's controllers, lazily; runs each time the route is pushed. */
   readonly binding?: () => void;
 }
 
+/** One named page of the route table. */
+export interface RouteEntry<M = Routes> extends PageEntry {
+  readonly name: RouteName<M>;
+}
+
+/** A page for every route of the map: the route table, which leaves none out. */
+export type RoutePages<M = Routes> = { readonly [K in RouteName<M>]: PageEntry };
+
+/** The route table's entries, one for each of its routes. */
+export function routeEntries<M>(pages: RoutePages<M>): RouteEntry<M>[] {
+  return (Object.keys(pages) as RouteName<M>[]).map((name) => ({ name, ...pages[name] }));
+}
+
 /** One page on the stack. */
 export interface PageInstance {
   readonly id: string;
+  /** The route's name; "" for an unnamed page. */
   readonly name: string;
   readonly args: unknown;
-  readonly entry: RouteEntry;
+  readonly entry: PageEntry;
   /** Resolves the push that opened this page. */
   readonly resolve: (result: unknown) => void;
 }
@@ -40,17 +82,17 @@ interface LayeredInterceptor {
 let nextId = 1;
 
 /**
- * Named-route navigation with a page stack: push resolves with the result the pushed page goes
- * back with; pushing the current route does nothing; a removed page's controllers are released.
+ * Named-route navigation with a page stack, typed by a route map: push resolves with the result the pushed page
+ * goes back with; pushing the current route does nothing; a removed page's controllers are released.
  */
-export class Navigator {
+export class Navigator<M extends object = Routes> {
   readonly stack = observable.array<PageInstance>([], { deep: false });
-  private readonly table = new Map<string, RouteEntry>();
+  private readonly table = new Map<string, RouteEntry<M>>();
   private readonly interceptors: LayeredInterceptor[] = [];
   /** Pages popped but still animating out; the view that draws them says when each has gone. */
   readonly leaving = observable.array<PageInstance>([], { deep: false });
 
-  setRoutes(routes: readonly RouteEntry[]): void {
+  setRoutes(routes: readonly RouteEntry<M>[]): void {
     this.table.clear();
     for (const r of routes) this.table.set(r.name, r);
   }
@@ -83,9 +125,11 @@ export class Navigator {
     return this.current?.name ?? '';
   }
 
-  /** The arguments of the current page. */
-  get arguments(): unknown {
-    return this.current?.args;
+  /** The arguments the current page was opened with, when it is the named route's; undefined on any other. */
+  argumentsOf<K extends RouteName<M>>(name: K): RouteArgs<K, M> | undefined {
+    const page = this.current;
+    // Only a push, replace or clear-to of this route, checked against the route map, puts them there.
+    return page?.name === name ? (page.args as RouteArgs<K, M>) : undefined;
   }
 
   private known(name: string): boolean {
@@ -113,9 +157,9 @@ export class Navigator {
   }
 
   /** Pushes the named route; resolves with its result. Does nothing when it is the current route. */
-  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  push<K extends RouteName<M>>(name: K, ...[args]: RouteOpening<K, M>): Promise<RouteResult<K, M> | undefined> {
     if (this.currentRoute === name) return Promise.resolve(undefined);
-    return new Promise<R | undefined>((resolve) => {
+    return new Promise<RouteResult<K, M> | undefined>((resolve) => {
       action(() => {
         const page = this.make(name, args, resolve as (r: unknown) => void);
         if (!page) return resolve(undefined);
@@ -125,8 +169,8 @@ export class Navigator {
   }
 
   /** Replaces the current page with the named route. */
-  replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
+  replace<K extends RouteName<M>>(name: K, ...[args]: RouteOpening<K, M>): Promise<RouteResult<K, M> | undefined> {
+    return new Promise<RouteResult<K, M> | undefined>((resolve) => {
       action(() => {
         if (!this.known(name)) return resolve(undefined);
         // The old page's controllers go first, so a binding of the same route registers anew.
@@ -138,8 +182,8 @@ export class Navigator {
   }
 
   /** Opens the named route and removes every other page. */
-  clearTo<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
+  clearTo<K extends RouteName<M>>(name: K, ...[args]: RouteOpening<K, M>): Promise<RouteResult<K, M> | undefined> {
+    return new Promise<RouteResult<K, M> | undefined>((resolve) => {
       action(() => {
         if (!this.known(name)) return resolve(undefined);
         const old = this.stack.splice(0, this.stack.length);
@@ -150,18 +194,31 @@ export class Navigator {
   }
 
   /**
-   * One back step: an open dialog or snackbar closes first; then the current page is popped and
-   * its push resolves with `result`. The first page is never popped. False when nothing took the
-   * step (no dialog, only the first page), where a device's back button leaves the app.
+   * One back step: an open dialog or snackbar closes first; then the current page is popped and its push
+   * resolves without a result, or with `result` from the page of route `from` (another page is not popped).
+   * The first page is never popped. False when nothing took the step (no dialog, only the first page), where a
+   * device's back button leaves the app.
    */
-  back(result?: unknown): boolean {
+  back(): boolean;
+  back<K extends RouteName<M>>(from: K, result: RouteResult<K, M>): boolean;
+  back(from?: RouteName<M>, result?: unknown): boolean {
     if (this.intercepted(['overlay', 'page'])) return true;
-    return this.pop(result);
+    return this.popPage(from, result);
   }
 
-  /** Pops the current page without consulting dialogs; false when it is the only page. */
-  pop(result?: unknown): boolean {
+  /** Pops the current page without consulting dialogs, with a result as `back` gives it; false when it is the only page. */
+  pop(): boolean;
+  pop<K extends RouteName<M>>(from: K, result: RouteResult<K, M>): boolean;
+  pop(from?: RouteName<M>, result?: unknown): boolean {
+    return this.popPage(from, result);
+  }
+
+  private popPage(from: string | undefined, result: unknown): boolean {
     if (this.stack.length <= 1) return false;
+    if (from !== undefined && this.currentRoute !== from) {
+      console.warn(`The current page is not "${from}": it stays, and the result is not given`);
+      return false;
+    }
     action(() => {
       const old = this.stack.pop()!;
       this.leaving.push(old);
@@ -184,8 +241,7 @@ export class Navigator {
     const at = this.stack.indexOf(page);
     if (at < 0) return false;
     const draw: ComponentType = () => element;
-    const entry: RouteEntry = { name: '', page: draw };
-    const unnamed: PageInstance = { id: `page-${nextId++}`, name: '', args: undefined, entry, resolve: () => undefined };
+    const unnamed: PageInstance = { id: `page-${nextId++}`, name: '', args: undefined, entry: { page: draw }, resolve: () => undefined };
     action(() => {
       this.stack.splice(at, 1, unnamed);
       this.remove([page]);
@@ -198,10 +254,10 @@ export class Navigator {
    * else the current page goes (never the first page). Dialogs and snackbars are not the page and stay as
    * they are, so the step never goes to them instead of the page.
    */
-  backThenPush<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  backThenPush<K extends RouteName<M>>(name: K, ...opening: RouteOpening<K, M>): Promise<RouteResult<K, M> | undefined> {
     return runInAction(() => {
       if (!this.intercepted(['page'])) this.pop();
-      return this.push<R>(name, args);
+      return this.push(name, ...opening);
     });
   }
 
@@ -215,4 +271,5 @@ export class Navigator {
   }
 }
 
+/** The app's navigation, over its route map. */
 export const navigation = new Navigator();

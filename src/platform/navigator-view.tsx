@@ -89,20 +89,20 @@ type Failure = 'none' | 'draw' | 'load';
  * whose code could not be loaded shows the page-load failure.
  */
 class PageBoundary extends Component<{ page: PageInstance; children: ReactNode }, { failure: Failure }> {
-  state: { failure: Failure } = { failure: 'none' };
+  override state: { failure: Failure } = { failure: 'none' };
 
   static getDerivedStateFromError(error: unknown): { failure: Failure } {
     return { failure: error instanceof PageLoadError ? 'load' : 'draw' };
   }
 
-  componentDidCatch(error: unknown): void {
+  override componentDidCatch(error: unknown): void {
     if (!navigation.stack.includes(this.props.page)) return;
     const name = this.props.page.name || '(unnamed)';
     if (error instanceof PageLoadError) console.warn(`The page ${name} could not be loaded:`, error.cause);
     else console.error(`The page ${name} failed:`, error);
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (this.state.failure === 'load') return <PageLoadFailure page={this.props.page} />;
     return this.state.failure === 'draw' ? null : this.props.children;
   }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigation';
+import { Navigator, type Route } from './navigation';
 import { closeSnackbars, isDialogOpen, isSnackbarOpen, overlayBackStep, showDialog, showSnackbar, shownSnackbars } from './ui';
 
 const Page = () => null;
 
-function navigator(): Navigator {
-  const nav = new Navigator();
-  nav.setRoutes(['/', '/a'].map((name) => ({ name, page: Page })));
+function navigator(): Navigator<{ '/': Route; '/a': Route }> {
+  const nav = new Navigator<{ '/': Route; '/a': Route }>();
+  nav.setRoutes((['/', '/a'] as const).map((name) => ({ name, page: Page })));
   void nav.push('/');
   void nav.push('/a');
   nav.addBackInterceptor(overlayBackStep, 'overlay');

@@ -8,11 +8,12 @@ export interface TestServer {
 }
 
 /** A real HTTP server on 127.0.0.1 with a random port, for client tests. */
-export async function startTestServer(handler: (req: IncomingMessage, res: ServerResponse) => void): Promise<TestServer> {
+export async function startTestServer(handler: (req: IncomingMessage, res: ServerResponse) => unknown): Promise<TestServer> {
   const requests: IncomingMessage[] = [];
   const server: Server = createServer((req, res) => {
     requests.push(req);
-    handler(req, res);
+    // A handler that fails is left unhandled, so the test run reports it.
+    void handler(req, res);
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;

@@ -1,12 +1,11 @@
 import { Route, Stop } from './index-records';
 import { getIndexList, pathSegment } from './index-request';
-import { isJsonObject, type JsonValue } from '../platform/json-reader';
+import { Fields, isJsonObject, type JsonValue } from '../platform/json-reader';
 import type { OtpClient } from './otp-client';
 
 /** A route sent without a short name: real trip servers send some (county routes beside the city's own). */
 function lacksShortName(json: JsonValue): boolean {
-  if (!isJsonObject(json)) return false;
-  return !Object.hasOwn(json, 'shortName') || json.shortName === null;
+  return isJsonObject(json) && Fields.of('Route', json).isAbsent('shortName');
 }
 
 /** The routes of the trip server's index, and the stops of one route. */

@@ -20,10 +20,10 @@ export class RouteStopsController extends StatusController<readonly Stop[]> {
   }
 
   override async start(): Promise<void> {
-    const args = this.navigation.arguments;
+    const args = this.navigation.argumentsOf('/routestops');
     this.routeId = typeof args === 'string' ? args : null;
     await this.loadRouteStops();
-    super.start();
+    await super.start();
   }
 
   async loadRouteStops(): Promise<void> {

@@ -26,11 +26,11 @@ export class StopTimesController extends StatusController<readonly StopTimeRow[]
   }
 
   override async start(): Promise<void> {
-    const args = this.navigation.arguments;
+    const args = this.navigation.argumentsOf('/stoptimes');
     this.stopId = typeof args === 'string' ? args : null;
     this.day = formatNetworkTime(this.now(), 'yyyyMMdd');
     await this.loadStopTimes(this.stopId, this.day);
-    super.start();
+    await super.start();
   }
 
   async loadStopTimes(stopId: string | null, day: string): Promise<void> {

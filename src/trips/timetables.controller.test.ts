@@ -61,7 +61,7 @@ async function settle(): Promise<void> {
 let navigation: Navigator;
 beforeEach(() => {
   navigation = new Navigator();
-  navigation.setRoutes(['/timetables', '/stoptimes', '/routestops', '/trips'].map((name) => ({ name, page: () => null })));
+  navigation.setRoutes((['/timetables', '/stoptimes', '/routestops', '/trips'] as const).map((name) => ({ name, page: () => null })));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -95,7 +95,7 @@ describe('TimetablesController', () => {
 
   it('lists the stops nearest first with their distances and the routes by short name as text, once both arrive', async () => {
     const { controller, stopClient, routeClient } = timetables({ '/default/index/stops': 'hold', '/default/index/routes': 'hold' });
-    controller.start();
+    void controller.start();
     await settle();
     // Both requests go out together, each on its own client.
     expect(stopClient.asked).toEqual(['/default/index/stops']);
@@ -122,7 +122,7 @@ describe('TimetablesController', () => {
       { '/default/index/stops': 'hold', '/default/index/routes': ok(routes) },
       { asksDevicePosition: true, determinePosition: async () => device },
     );
-    controller.start();
+    void controller.start();
     await settle();
     expect(controller.position.get()).toEqual(device);
     stopClient.held.get('/default/index/stops')!(ok(stops));
@@ -141,7 +141,7 @@ describe('TimetablesController', () => {
       asksDevicePosition: true,
       determinePosition: () => new Promise<Position>((resolve) => (give = resolve)),
     });
-    controller.start();
+    void controller.start();
     await settle();
     expect(controller.status.kind).toBe('success');
     give(device);
@@ -162,7 +162,7 @@ describe('TimetablesController', () => {
       determinePosition: () => Promise.reject('Location permissions are denied'),
       showLocationError: (e) => shown.push(e),
     });
-    controller.start();
+    void controller.start();
     await settle();
     expect(shown).toEqual(['Location permissions are denied']);
     expect(controller.position.get()).toEqual({ latitude: centre.latitude, longitude: centre.longitude });
@@ -172,7 +172,7 @@ describe('TimetablesController', () => {
   it('does not ask for the position when told not to (an unknown platform)', async () => {
     const determinePosition = vi.fn(async () => centre);
     const { controller } = timetables(answers, { asksDevicePosition: false, determinePosition });
-    controller.start();
+    void controller.start();
     await settle();
     expect(determinePosition).not.toHaveBeenCalled();
     expect(controller.status.kind).toBe('success');
@@ -180,7 +180,7 @@ describe('TimetablesController', () => {
 
   it('shows empty lists with success when the server answers 404', async () => {
     const { controller } = timetables({});
-    controller.start();
+    void controller.start();
     await settle();
     expect(controller.status.kind).toBe('success');
     expect(listed(controller)).toEqual({ stops: [], routes: [] });
@@ -193,27 +193,27 @@ describe('TimetablesController', () => {
     ['a stop has no position', { '/default/index/stops': ok([...stops, { id: 'x', name: 'X' }]), '/default/index/routes': ok(routes) }],
   ])('shows the error status when %s, not an endless spinner', async (_case, failing) => {
     const { controller } = timetables(failing);
-    controller.start();
+    void controller.start();
     await settle();
     expect(controller.status).toEqual({ kind: 'error', message: TIMETABLES_ERROR });
   });
 
   it('opens a stop timetable and a route stops list with their ids; back takes a back step, then pushes "/home"', async () => {
-    void navigation.push('/trips', []);
+    void navigation.push('/trips', [undefined, undefined]);
     void navigation.push('/timetables');
     const { controller } = timetables(answers);
     controller.openStopTimes({ id: '1:here', name: 'Charlie', lat: 0, lon: 0, distance: '0.00km' });
     expect(navigation.stack.map((p) => [p.name, p.args])).toEqual([
-      ['/trips', []],
+      ['/trips', [undefined, undefined]],
       ['/timetables', undefined],
       ['/stoptimes', '1:here'],
     ]);
     navigation.pop();
     controller.openRouteStops({ id: 'r10', shortName: '10', longName: null });
     expect(navigation.currentRoute).toBe('/routestops');
-    expect(navigation.arguments).toBe('r10');
+    expect(navigation.argumentsOf('/routestops')).toBe('r10');
     navigation.pop();
-    navigation.setRoutes(['/home', '/trips', '/timetables'].map((name) => ({ name, page: () => null })));
+    navigation.setRoutes((['/home', '/trips', '/timetables'] as const).map((name) => ({ name, page: () => null })));
     controller.backToHome();
     expect(navigation.stack.map((p) => p.name)).toEqual(['/trips', '/home']);
   });
@@ -227,7 +227,7 @@ describe('TimetablesTabsController', () => {
       { label: 'Routes', icon: 0xf4d7 },
     ]);
     expect(() => tabs.tabController).toThrow();
-    tabs.start();
+    void tabs.start();
     const selection = tabs.tabController;
     expect(selection.length).toBe(2);
     expect(selection.selected).toBe(0);
@@ -263,7 +263,8 @@ describe('registerTimetablesTabs', () => {
 
 describe('RouteStopsController', () => {
   async function opened(args: unknown, answers: Record<string, Reply | 'hold'>) {
-    void navigation.push('/routestops', args);
+    // Any arguments, as a push from outside the code could give: the controller checks them.
+    void navigation.push('/routestops', args as string);
     const client = new ScriptedClient(answers);
     const controller = new RouteStopsController(new RouteRepository(client), navigation);
     await controller.start();
@@ -302,7 +303,8 @@ describe('StopTimesController', () => {
   const passage = (scheduledArrival: number) => ({ stopId: 's', scheduledArrival });
 
   async function opened(args: unknown, answers: Record<string, Reply | 'hold'>) {
-    void navigation.push('/stoptimes', args);
+    // Any arguments, as a push from outside the code could give: the controller checks them.
+    void navigation.push('/stoptimes', args as string);
     const client = new ScriptedClient(answers);
     const controller = new StopTimesController(new StopRepository(client), { navigation, now });
     await controller.start();

@@ -50,9 +50,9 @@ export class TimetablesController extends StatusController<TimetablesState> {
     this.asksDevicePosition = deps.asksDevicePosition ?? currentPlatform() !== 'unknown';
   }
 
-  override start(): void {
+  override async start(): Promise<void> {
     void this.loadAll();
-    super.start();
+    await super.start();
   }
 
   /** Both lists together; either failing shows the error rather than loading for ever. */
@@ -144,9 +144,9 @@ export class TimetablesTabsController extends Controller {
     return this.selection;
   }
 
-  override start(): void {
+  override async start(): Promise<void> {
     this.selection = new TabSelection(this.tabs.length);
-    super.start();
+    await super.start();
   }
 
   override close(): void {

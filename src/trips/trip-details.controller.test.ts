@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '../app/strings';
 import { obs } from '../platform/controller';
 import { Navigator } from '../platform/navigation';
-import { TripDetailsController } from './trip-details.controller';
+import { TripDetailsController, type TripDetailsArgs } from './trip-details.controller';
 import { busLeg, emptyPlace, itinerary, place, walkLeg } from './trip-test-data';
 
 const strings = new Strings();
@@ -17,14 +17,15 @@ let shared: string[];
 
 beforeEach(() => {
   navigation = new Navigator();
-  navigation.setRoutes(['/trips', '/tripdetails', '/triponmap', '/stoptimes'].map((name) => ({ name, page: () => null })));
+  navigation.setRoutes((['/trips', '/tripdetails', '/triponmap', '/stoptimes'] as const).map((name) => ({ name, page: () => null })));
   shared = [];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-function opened(args: unknown): TripDetailsController {
-  void navigation.push('/trips');
-  void navigation.push('/tripdetails', args);
+/** The details pushed with any arguments, as a push from outside the code could: the controller checks them. */
+function made(args: unknown): TripDetailsController {
+  void navigation.push('/trips', [from, to]);
+  void navigation.push('/tripdetails', args as TripDetailsArgs);
   const controller = new TripDetailsController({
     from: obs(emptyPlace),
     to: obs(emptyPlace),
@@ -32,7 +33,13 @@ function opened(args: unknown): TripDetailsController {
     share: async (text) => void shared.push(text),
     navigation,
   });
-  controller.start();
+  return controller;
+}
+
+/** The details opened: their start does its work before it first waits, so they read at once. */
+function opened(args: unknown): TripDetailsController {
+  const controller = made(args);
+  void controller.start();
   return controller;
 }
 
@@ -50,8 +57,8 @@ describe('TripDetailsController.start', () => {
     expect([controller.from.get(), controller.to.get(), controller.date.get()]).toEqual([emptyPlace, emptyPlace, created]);
   });
 
-  it.each([[[null, from, to, created]], [['itinerary']], [undefined], [[{ legs: [] }]]])('refuses a first argument that is no itinerary: %j', (args) => {
-    expect(() => opened(args)).toThrow(TypeError);
+  it.each([[[null, from, to, created]], [['itinerary']], [undefined], [[{ legs: [] }]]])('refuses a first argument that is no itinerary: %j', async (args) => {
+    await expect(made(args).start()).rejects.toThrow(TypeError);
   });
 });
 
@@ -82,18 +89,18 @@ describe('the links', () => {
     const controller = opened([trip, from, to, created]);
     controller.openTripMap();
     expect(navigation.currentRoute).toBe('/triponmap');
-    expect(navigation.arguments).toEqual([trip, from, to]);
+    expect(navigation.argumentsOf('/triponmap')).toEqual([trip, from, to]);
   });
 
   it('a stop timetable gets the stop id', () => {
     const controller = opened([trip, from, to, created]);
     controller.openStopTimes('1:stop-12');
     expect(navigation.currentRoute).toBe('/stoptimes');
-    expect(navigation.arguments).toBe('1:stop-12');
+    expect(navigation.argumentsOf('/stoptimes')).toBe('1:stop-12');
   });
 
   it('a timetable route not in the table leaves the details open', async () => {
-    navigation.setRoutes(['/trips', '/tripdetails'].map((name) => ({ name, page: () => null })));
+    navigation.setRoutes((['/trips', '/tripdetails'] as const).map((name) => ({ name, page: () => null })));
     const controller = opened([trip, from, to, created]);
     controller.openStopTimes('1:stop-12');
     expect(navigation.currentRoute).toBe('/tripdetails');

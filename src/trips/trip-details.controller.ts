@@ -15,6 +15,9 @@ export interface TripDetailsDeps {
   readonly navigation?: Navigator;
 }
 
+/** Route arguments: the itinerary, its ends and its date; a null end or date keeps the start value. */
+export type TripDetailsArgs = readonly [itinerary: PlanItinerary, from: Place | null | undefined, to: Place | null | undefined, date: Date | null | undefined];
+
 /** Whether a route argument is an itinerary (plain data, as it crossed the navigation). */
 export function isItinerary(value: unknown): value is PlanItinerary {
   if (value === null || typeof value !== 'object') return false;
@@ -40,18 +43,18 @@ export class TripDetailsController extends StatusController<PlanItinerary> {
   }
 
   /** Route arguments: [itinerary, from, to, date]; a null end or date keeps the start value. */
-  override start(): void {
-    const args = this.navigation.arguments;
-    const list: readonly unknown[] = Array.isArray(args) ? args : [];
-    const [itinerary, from, to, date] = list;
+  override async start(): Promise<void> {
+    const args = this.navigation.argumentsOf('/tripdetails');
+    // Checked here too: a page opened from outside the code (a test's push) may bring anything.
+    const [itinerary, from, to, date] = Array.isArray(args) ? args : [];
     if (!isItinerary(itinerary)) throw new TypeError('"/tripdetails" takes an itinerary first');
     action(() => {
-      if (from) this.from.set(from as Place);
-      if (to) this.to.set(to as Place);
+      if (from) this.from.set(from);
+      if (to) this.to.set(to);
       if (date instanceof Date) this.date.set(date);
     })();
     this.change(itinerary, Statuses.success);
-    super.start();
+    await super.start();
   }
 
   /** Opens the share sheet with the itinerary's text; nothing when the itinerary lacks what the text needs. */
@@ -68,8 +71,8 @@ export class TripDetailsController extends StatusController<PlanItinerary> {
 
   /** The map of this itinerary, with the route's own itinerary argument. */
   openTripMap(): void {
-    const args = this.navigation.arguments;
-    const itinerary = Array.isArray(args) ? (args as unknown[])[0] : undefined;
+    const itinerary = this.navigation.argumentsOf('/tripdetails')?.[0];
+    if (itinerary === undefined) return;
     void this.navigation.push('/triponmap', [itinerary, this.from.get(), this.to.get()]);
   }
 

@@ -5,7 +5,7 @@ import type { MapViewController } from '../platform/map/map-types';
 import { Navigator } from '../platform/navigation';
 import { fixtureText, haveFixtures } from '../test-support/fixtures';
 import { parsePlan } from './plan';
-import { Completer, linePoints, TripMapController } from './trip-map.controller';
+import { Completer, linePoints, TripMapController, type TripMapArgs } from './trip-map.controller';
 import { busLeg, itinerary, place, walkLeg } from './trip-test-data';
 
 const view: MapViewController = { moveCamera: () => {}, fitBounds: () => {}, camera: { target: { lat: 0, lng: 0 }, zoom: 11 } };
@@ -13,19 +13,26 @@ const view: MapViewController = { moveCamera: () => {}, fitBounds: () => {}, cam
 let navigation: Navigator;
 beforeEach(() => {
   navigation = new Navigator();
-  navigation.setRoutes(['/tripdetails', '/triponmap'].map((name) => ({ name, page: () => null })));
+  navigation.setRoutes((['/tripdetails', '/triponmap'] as const).map((name) => ({ name, page: () => null })));
 });
 
-function opened(args: unknown): TripMapController {
-  void navigation.push('/tripdetails');
-  void navigation.push('/triponmap', args);
+/** The map pushed with any arguments, as a push from outside the code could: the controller checks them. */
+function made(args: unknown): TripMapController {
+  void navigation.push('/tripdetails', [itinerary([walkLeg()]), from, to, undefined]);
+  void navigation.push('/triponmap', args as TripMapArgs);
   const controller = new TripMapController({
     origin: obs({ lat: 0, lng: 0 }),
     destination: obs({ lat: 0, lng: 0 }),
     mapController: new Completer<MapViewController>(),
     navigation,
   });
-  controller.start();
+  return controller;
+}
+
+/** The map opened: its start does its work before it first waits, so it reads at once. */
+function opened(args: unknown): TripMapController {
+  const controller = made(args);
+  void controller.start();
   return controller;
 }
 
@@ -52,8 +59,8 @@ describe('TripMapController.start', () => {
     ['no origin place', [itinerary([walkLeg()]), 'from', to]],
     ['no destination place', [itinerary([walkLeg()]), from, null]],
     ['no list', undefined],
-  ])('%s fails', (_case, args) => {
-    expect(() => opened(args)).toThrow(TypeError);
+  ])('%s fails', async (_case, args) => {
+    await expect(made(args).start()).rejects.toThrow(TypeError);
   });
 
   it.each([

@@ -28,6 +28,9 @@ export class Completer<T> {
   }
 }
 
+/** Route arguments: the itinerary and its two ends. */
+export type TripMapArgs = readonly [itinerary: PlanItinerary, from: Place, to: Place];
+
 export interface TripMapDeps {
   readonly origin: Obs<LatLng>;
   readonly destination: Obs<LatLng>;
@@ -75,9 +78,10 @@ export class TripMapController extends StatusController<PlanItinerary> {
   }
 
   /** Route arguments: [itinerary, from, to]; anything else fails. */
-  override start(): void {
-    const args = this.navigation.arguments;
-    const [itinerary, from, to] = Array.isArray(args) ? (args as unknown[]) : [];
+  override async start(): Promise<void> {
+    const args = this.navigation.argumentsOf('/triponmap');
+    // Checked here too: a page opened from outside the code (a test's push) may bring anything.
+    const [itinerary, from, to]: readonly unknown[] = Array.isArray(args) ? args : [];
     if (!isItinerary(itinerary)) throw new TypeError('"/triponmap" takes an itinerary first');
     if (!isPlace(from) || !isPlace(to)) throw new TypeError('"/triponmap" takes the two ends as places');
     this.itinerary = itinerary;
@@ -86,7 +90,7 @@ export class TripMapController extends StatusController<PlanItinerary> {
       this.destination.set(mapPosition(to.latitude, to.longitude));
     })();
     this.change(itinerary, Statuses.success);
-    super.start();
+    await super.start();
   }
 
   /** The map view is up: fill its pins and lines, which it then draws. */

@@ -6,7 +6,7 @@ import { OtpClient, type OtpResponse } from './otp-client';
 import { parsePlan } from './plan';
 import { PlanRepository } from './plan-repository';
 import type { TravelTimeChoice } from './travel-time';
-import { TripsController } from './trips.controller';
+import { TripsController, type TripsArgs } from './trips.controller';
 import { emptyPlace } from './trip-test-data';
 
 const origin = createPlace('Main Square', -33.93, 25.57, 'other', '');
@@ -48,7 +48,7 @@ let frames: (() => void)[];
 
 beforeEach(() => {
   navigation = new Navigator();
-  navigation.setRoutes(['/home', '/trips', '/selectlocation', '/tripdetails'].map((name) => ({ name, page: () => null })));
+  navigation.setRoutes((['/home', '/trips', '/selectlocation', '/tripdetails'] as const).map((name) => ({ name, page: () => null })));
   client = new ScriptedClient('http://127.0.0.1:9/otp/routers');
   dialogs = [];
   frames = [];
@@ -78,11 +78,12 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
+/** Opens the trips with any arguments, as a push from outside the code could: the controller checks them. */
 async function opened(args: unknown = [origin, destination]): Promise<TripsController> {
   void navigation.push('/home');
-  void navigation.push('/trips', args);
+  void navigation.push('/trips', args as TripsArgs);
   const controller = makeController();
-  controller.start();
+  await controller.start();
   return controller;
 }
 
@@ -115,9 +116,9 @@ describe('TripsController.start', () => {
     expect(controller.to.get()).toEqual(destination);
   });
 
-  it.each([[undefined], [[origin]], ['text']])('refuses arguments that are not a list of two: %j', (args) => {
-    void navigation.push('/trips', args);
-    expect(() => makeController().start()).toThrow(TypeError);
+  it.each([[undefined], [[origin]], ['text']])('refuses arguments that are not a list of two: %j', async (args) => {
+    void navigation.push('/trips', args as unknown as TripsArgs);
+    await expect(makeController().start()).rejects.toThrow(TypeError);
   });
 
   it('opens the dialog by itself after the first frame, once; Cancel still searches with now and departure', async () => {
@@ -252,8 +253,8 @@ describe('the tap actions', () => {
     const chosen = createPlace('Park Drive', -33.97, 25.61, 'other', '');
     const done = choose(controller);
     expect(navigation.currentRoute).toBe('/selectlocation');
-    expect(navigation.arguments).toEqual([mode, true]);
-    navigation.pop(chosen);
+    expect(navigation.argumentsOf('/selectlocation')).toEqual([mode, true]);
+    navigation.pop('/selectlocation', chosen);
     await settle();
     expect(end(controller)).toEqual(chosen);
     expect(client.calls).toHaveLength(1);
@@ -278,7 +279,7 @@ describe('the tap actions', () => {
     const itinerary = controller.state!.itineraries![1];
     controller.openTripDetails(itinerary);
     expect(navigation.currentRoute).toBe('/tripdetails');
-    expect(navigation.arguments).toEqual([itinerary, origin, destination, controller.date.get()]);
+    expect(navigation.argumentsOf('/tripdetails')).toEqual([itinerary, origin, destination, controller.date.get()]);
   });
 
   it('back goes to "/home" alone on the stack', async () => {

@@ -20,7 +20,7 @@ export interface TripsDeps {
 }
 
 /** Route arguments: [from, to]. */
-export type TripsArgs = readonly [Place | null | undefined, Place | null | undefined, ...unknown[]];
+export type TripsArgs = readonly [from: Place | null | undefined, to: Place | null | undefined];
 
 function isPlace(value: unknown): value is Place {
   if (value === null || typeof value !== 'object') return false;
@@ -53,10 +53,11 @@ export class TripsController extends StatusController<PlanResponse> {
     this.afterNextFrame = deps.afterNextFrame ?? afterNextFrame;
   }
 
-  override start(): void {
-    const args = this.navigation.arguments;
+  override async start(): Promise<void> {
+    const args = this.navigation.argumentsOf('/trips');
+    // Checked here too: a page opened from outside the code (a test's push) may bring anything.
     if (!Array.isArray(args) || args.length < 2) throw new TypeError('"/trips" takes the list [from, to]');
-    const [from, to] = args as unknown as TripsArgs;
+    const [from, to] = args;
     action(() => {
       // An absent end leaves the empty place.
       if (from) this.from.set(from);
@@ -67,7 +68,7 @@ export class TripsController extends StatusController<PlanResponse> {
     this.afterNextFrame(() => {
       if (!this.closed) void this.pickTravelTime({ searchAfterwards: true });
     });
-    super.start();
+    await super.start();
   }
 
   /** Opens the travel-time dialog; Done applies the choice and searches, as does any close with searchAfterwards. */
@@ -126,7 +127,7 @@ export class TripsController extends StatusController<PlanResponse> {
   }
 
   private async choose(mode: SelectLocationPageMode, end: Obs<Place>): Promise<void> {
-    const result = await this.navigation.push<Place>('/selectlocation', [mode, true]);
+    const result = await this.navigation.push('/selectlocation', [mode, true]);
     if (isPlace(result)) action(() => end.set(result))();
     await this.searchPlans();
   }

@@ -15,7 +15,7 @@ export class SettingsController extends Controller {
   override async start(): Promise<void> {
     const subscribed = await this.push.isSubscribed();
     runInAction(() => this.pushNotificationsEnabled.set(subscribed));
-    super.start();
+    await super.start();
   }
 
   /** The switch moves only once the vendor call succeeded. */

@@ -142,7 +142,7 @@ export class BuilderImpl {
     if (other === null || other === undefined) {
       throw new ArgumentError('Invalid argument(s) (other): Must not be null', { argumentName: 'other' });
     }
-    if (!this.kind.is(other)) throw new TypeError(`${this.kind.name}: cannot copy from a ${describeJson(other)} that is not one`);
+    if (!this.kind.is(other)) throw new TypeError(`${this.kind.name}: cannot copy from ${describeJson(other)} that is not one`);
     this.slots.clear();
     this.held = other;
     return this;

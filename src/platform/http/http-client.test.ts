@@ -19,7 +19,7 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function serve(handler: (req: IncomingMessage, res: ServerResponse) => void): Promise<TestServer> {
+async function serve(handler: (req: IncomingMessage, res: ServerResponse) => unknown): Promise<TestServer> {
   server = await startTestServer(handler);
   return server;
 }

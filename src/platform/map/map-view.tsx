@@ -3,7 +3,7 @@
 // so Leaflet stays out of the start screen's bundle.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   argbAlpha,
   argbText,
@@ -119,13 +119,94 @@ function tagMarker(layer: L.Marker, marker: MapMarker): void {
   el.setAttribute('data-lng', String(marker.position.lng));
 }
 
+/** How the items of one kind are drawn as layers: made, brought up to a changed item, tagged for the test hooks. */
+interface LayerDrawing<T, Layer extends L.Layer> {
+  add(map: L.Map, item: T): Layer;
+  /** Brings the item's layer up to the item; `before` is the item it was drawn for last. */
+  change(layer: Layer, item: T, before: T): void;
+  tag(layer: Layer, item: T): void;
+}
+
+/**
+ * One layer on the map for each item, by id: a new item gets a layer, a changed one has its layer changed, a layer
+ * whose item went is removed. Each map made keeps its own layers.
+ */
+function useLayers<T extends { readonly id: string }, Layer extends L.Layer>(
+  mapRef: RefObject<L.Map | undefined>,
+  items: readonly T[] | undefined,
+  drawing: LayerDrawing<T, Layer>,
+): void {
+  const byMap = useRef(new WeakMap<L.Map, Map<string, { layer: Layer; item: T }>>());
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    let shown = byMap.current.get(map);
+    if (!shown) byMap.current.set(map, (shown = new Map()));
+    const wanted = new Map((items ?? []).map((item) => [item.id, item]));
+    for (const [id, entry] of shown) {
+      if (!wanted.has(id)) {
+        entry.layer.remove();
+        shown.delete(id);
+      }
+    }
+    for (const item of wanted.values()) {
+      const entry = shown.get(item.id);
+      if (entry) drawing.change(entry.layer, item, entry.item);
+      const layer = entry?.layer ?? drawing.add(map, item);
+      shown.set(item.id, { layer, item });
+      drawing.tag(layer, item);
+    }
+  }, [mapRef, items, drawing]);
+}
+
+const markerDrawing: LayerDrawing<MapMarker, L.Marker> = {
+  add: (map, marker) =>
+    L.marker(toLeaflet(marker.position), { icon: markerIcon(marker.hue ?? defaultMarkerHue), keyboard: false, interactive: false }).addTo(map),
+  change: (layer, marker, before) => {
+    layer.setLatLng(toLeaflet(marker.position));
+    const hue = marker.hue ?? defaultMarkerHue;
+    if ((before.hue ?? defaultMarkerHue) !== hue) layer.setIcon(markerIcon(hue));
+  },
+  tag: tagMarker,
+};
+
+const lineDrawing: LayerDrawing<MapLine, L.Polyline> = {
+  add: (map, line) => L.polyline(line.points.map(toLeaflet), lineOptions(line)).addTo(map),
+  change: (layer, line) => {
+    layer.setLatLngs(line.points.map(toLeaflet));
+    layer.setStyle(lineOptions(line));
+  },
+  tag: tagLine,
+};
+
+/** The markers, each a pin tinted by its hue. */
+function useMarkers(mapRef: RefObject<L.Map | undefined>, markers: readonly MapMarker[] | undefined): void {
+  useLayers(mapRef, markers, markerDrawing);
+}
+
+/** The lines, each with its colour, width, caps and dash pattern. */
+function useLines(mapRef: RefObject<L.Map | undefined>, lines: readonly MapLine[] | undefined): void {
+  useLayers(mapRef, lines, lineDrawing);
+}
+
+/** Moves the camera to a changed camera prop; one the camera already stands on is left alone. */
+function useCamera(mapRef: RefObject<L.Map | undefined>, lastSetRef: RefObject<CameraPosition | undefined>, camera: CameraPosition): void {
+  const { lat, lng } = camera.target;
+  const zoom = camera.zoom;
+  useEffect(() => {
+    const map = mapRef.current;
+    const set = lastSetRef.current;
+    if (!map || (set && set.target.lat === lat && set.target.lng === lng && set.zoom === zoom)) return;
+    lastSetRef.current = { target: { lat, lng }, zoom };
+    map.setView([lat, lng], zoom, { animate: false });
+  }, [mapRef, lastSetRef, lat, lng, zoom]);
+}
+
 /** A map with markers and lines and no other layers. */
 export function MapView(props: MapViewProps): ReactNode {
   const { camera, markers, lines, basemap, className, label } = props;
   const holder = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | undefined>(undefined);
-  const markerLayers = useRef(new Map<string, { layer: L.Marker; hue: number }>());
-  const lineLayers = useRef(new Map<string, L.Polyline>());
   // The latest props, read by the map's event handlers; the first ones make the map.
   const handlers = useRef(props);
   useLayoutEffect(() => {
@@ -182,80 +263,17 @@ export function MapView(props: MapViewProps): ReactNode {
       },
     };
     onCreated?.(controller);
-    const markerMap = markerLayers.current;
-    const lineMap = lineLayers.current;
     return () => {
       resize.disconnect();
       map.remove();
       mapRef.current = undefined;
-      markerMap.clear();
-      lineMap.clear();
     };
-    // The map is made once; later prop changes are applied by the effects below.
+    // The map is made once; later prop changes are applied by the hooks below.
   }, []);
 
-  const { lat, lng } = camera.target;
-  const zoom = camera.zoom;
-  useEffect(() => {
-    const map = mapRef.current;
-    const set = lastSet.current;
-    if (!map || (set && set.target.lat === lat && set.target.lng === lng && set.zoom === zoom)) return;
-    lastSet.current = { target: { lat, lng }, zoom };
-    map.setView([lat, lng], zoom, { animate: false });
-  }, [lat, lng, zoom]);
-
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map) return;
-    const shown = markerLayers.current;
-    const wanted = new Map((markers ?? []).map((m) => [m.id, m]));
-    for (const [id, entry] of shown) {
-      if (!wanted.has(id)) {
-        entry.layer.remove();
-        shown.delete(id);
-      }
-    }
-    for (const marker of wanted.values()) {
-      const hue = marker.hue ?? defaultMarkerHue;
-      let entry = shown.get(marker.id);
-      if (!entry) {
-        const layer = L.marker(toLeaflet(marker.position), { icon: markerIcon(hue), keyboard: false, interactive: false }).addTo(map);
-        entry = { layer, hue };
-        shown.set(marker.id, entry);
-      } else {
-        entry.layer.setLatLng(toLeaflet(marker.position));
-        if (entry.hue !== hue) {
-          entry.layer.setIcon(markerIcon(hue));
-          entry.hue = hue;
-        }
-      }
-      tagMarker(entry.layer, marker);
-    }
-  }, [markers]);
-
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map) return;
-    const shown = lineLayers.current;
-    const wanted = new Map((lines ?? []).map((l) => [l.id, l]));
-    for (const [id, layer] of shown) {
-      if (!wanted.has(id)) {
-        layer.remove();
-        shown.delete(id);
-      }
-    }
-    for (const line of wanted.values()) {
-      let layer = shown.get(line.id);
-      if (!layer) {
-        layer = L.polyline(line.points.map(toLeaflet), lineOptions(line)).addTo(map);
-        shown.set(line.id, layer);
-      } else {
-        layer.setLatLngs(line.points.map(toLeaflet));
-        layer.setStyle(lineOptions(line));
-      }
-      tagLine(layer, line);
-    }
-  }, [lines]);
+  useCamera(mapRef, lastSet, camera);
+  useMarkers(mapRef, markers);
+  useLines(mapRef, lines);
 
   return (
     <div

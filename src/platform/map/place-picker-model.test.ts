@@ -4,6 +4,7 @@ import { fixtureText, haveFixtures } from '../../test-support/fixtures';
 import { startTestServer, type TestServer } from '../../test-support/http-server';
 import { mapsApiBaseUrl } from '../google/web-service';
 import { addressNotFoundMessage, placeNotFoundMessage, PlacePickerModel } from './place-picker-model';
+import { printed } from '../../test-support/console';
 
 type Answer = (path: string, query: URLSearchParams, res: ServerResponse) => void;
 
@@ -80,9 +81,10 @@ describe.skipIf(!haveFixtures)('a pick made by moving the map (recorded answers)
   });
 
   it.each([
-    ['the details carry no name', (res: ServerResponse) => send(res, fixtureText('google-places', 'details-PlaceDetailsResponseForPermanentlyClosedPlace.json'))],
-    ['the details request is refused', (res: ServerResponse) => send(res, '{}', 404)],
-  ])('uses the geocoded address as the name when %s', async (_name, details) => {
+    ['the details carry no name', (res: ServerResponse) => send(res, fixtureText('google-places', 'details-PlaceDetailsResponseForPermanentlyClosedPlace.json')), []],
+    ['the details request is refused', (res: ServerResponse) => send(res, '{}', 404), ['Place details failed: Places details: HTTP status 404']],
+  ])('uses the geocoded address as the name when %s', async (_name, details, warned) => {
+    const warnings = printed();
     answer = (path, _q, res) => {
       if (path === '/geocode/json') return send(res, fixtureText('google-geocode', 'ReverseGeocodeResponse.json'));
       return details(res);
@@ -95,6 +97,7 @@ describe.skipIf(!haveFixtures)('a pick made by moving the map (recorded answers)
       geometry: { location: { lat: -33.8675, lng: 151.2067 } },
       placeId: 'ChIJg5VYhUCuEmsRbw9hp4iPf-w',
     });
+    expect(warnings).toEqual(warned);
   });
 
   it('a point with no geocoding result is still a pick at the pin, named by its coordinates', async () => {
@@ -138,7 +141,9 @@ describe('look-ups', () => {
   ])('%s: a plain sentence, and the pin can still be picked with its coordinates as the name', async (_name, reply) => {
     answer = (_p, _q, res) => reply(res);
     const m = model();
+    const warnings = printed();
     await m.lookUp({ lat: -33.9, lng: 25.5 });
+    expect(warnings).toEqual([expect.stringMatching(/^Reverse geocoding failed: \S/)]);
     expect(m.selection).toEqual({
       kind: 'unnamed',
       message: 'The address of this point could not be found. Move the map to try again.',
@@ -149,12 +154,14 @@ describe('look-ups', () => {
   it('a chosen suggestion whose details fail says so plainly and keeps the pin', async () => {
     answer = (_p, _q, res) => send(res, 'oops', 500);
     const m = model();
+    const warnings = printed();
     await m.selectPrediction({ description: 'Harbour Park, Ostrelka', placeId: 'p1', structuredFormatting: { mainText: 'Harbour Park' } });
     expect(m.selection).toEqual({
       kind: 'unnamed',
       message: placeNotFoundMessage,
       result: { name: '-33.932435, 25.538845', geometry: { location: { lat: -33.9324349, lng: 25.5388451 } } },
     });
+    expect(warnings).toEqual(['Place details failed: Places details: HTTP status 500']);
   });
 
   it('moving the map drops the pick and looks the new point up once the camera is quiet', async () => {

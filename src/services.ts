@@ -1,11 +1,11 @@
-import { registry } from '../platform/registry';
-import { ThemeController } from './theme';
-import { LanguageController } from './language';
-import { StorageService } from './storage-service';
-import { SavedPlacesService } from '../places/saved-places-service';
-import { PlacesService } from '../places/places-service';
-import { PushNotificationService } from './push-service';
-import { AnalyticsService } from './analytics-service';
+import { registry } from './platform/registry';
+import { ThemeController } from './app/theme';
+import { LanguageController } from './app/language';
+import { StorageService } from './app/storage-service';
+import { SavedPlacesService } from './places/saved-places-service';
+import { PlacesService } from './places/places-service';
+import { PushNotificationService } from './app/push-service';
+import { AnalyticsService } from './app/analytics-service';
 
 /** Registers the long-lived services, in order; each one's initialisation sees those before it. */
 export async function registerServices(): Promise<void> {

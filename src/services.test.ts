@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KvStore, MemoryBackend, setDefaultContainer } from '../platform/kv-store';
-import type { PushVendor } from '../platform/push';
-import { registry, type Key } from '../platform/registry';
+import { KvStore, MemoryBackend, setDefaultContainer } from './platform/kv-store';
+import type { PushVendor } from './platform/push';
+import { registry, type Key } from './platform/registry';
 
 const vendor = vi.hoisted(() => ({ failSubscribe: false, calls: [] as string[] }));
-vi.mock('../platform/push', async (original) => ({
-  ...(await original<typeof import('../platform/push')>()),
+vi.mock('./platform/push', async (original) => ({
+  ...(await original<typeof import('./platform/push')>()),
   defaultPushVendor: (): PushVendor => ({
     isSubscribed: async () => false,
     subscribe: async () => {
@@ -17,14 +17,14 @@ vi.mock('../platform/push', async (original) => ({
 }));
 
 const { registerServices } = await import('./services');
-const { AppConfig } = await import('./config');
-const { ThemeController } = await import('./theme');
-const { LanguageController } = await import('./language');
-const { StorageService } = await import('./storage-service');
-const { SavedPlacesService } = await import('../places/saved-places-service');
-const { PlacesService } = await import('../places/places-service');
-const { PushNotificationService } = await import('./push-service');
-const { AnalyticsService } = await import('./analytics-service');
+const { AppConfig } = await import('./app/config');
+const { ThemeController } = await import('./app/theme');
+const { LanguageController } = await import('./app/language');
+const { StorageService } = await import('./app/storage-service');
+const { SavedPlacesService } = await import('./places/saved-places-service');
+const { PlacesService } = await import('./places/places-service');
+const { PushNotificationService } = await import('./app/push-service');
+const { AnalyticsService } = await import('./app/analytics-service');
 
 const config = {
   apiBaseUrl: 'https://api.example.org',
