@@ -27,7 +27,7 @@ const throttle = 4;
 const budgets = [
   { figure: 'initialKb', text: 'initial JavaScript at most 250 KB gzip', limit: () => 250, on: true },
   { figure: 'initialKb', text: 'initial JavaScript at most 160 KB gzip', limit: () => 160, on: true },
-  { figure: 'fcpMs', text: "first contentful paint at most 0.5 x the floor's", limit: (floor) => 0.5 * floor.fcpMs, on: false },
+  { figure: 'fcpMs', text: "first contentful paint at most 0.5 x the floor's", limit: (floor) => 0.5 * floor.fcpMs, on: true },
   { figure: 'longestTaskMs', text: "longest start-up task at most the floor's", limit: (floor) => floor.longestTaskMs, on: true },
 ];
 

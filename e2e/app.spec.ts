@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { back, expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
 
 test('the app starts on its first route, the splash', async ({ page }) => {
@@ -28,17 +28,40 @@ test('a light or absent theme draws the light page background', async ({ page })
   expect(background).toBe('rgb(248, 250, 252)');
 });
 
+/**
+ * Answers `url` as given once the test lets it, so that the test sees what shows before: the splash that index.html
+ * paints.
+ */
+async function heldAnswer(page: Page, url: string, answer: { status?: number; body: string }): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((ok) => (release = ok));
+  await page.route(url, async (route) => {
+    await released;
+    await route.fulfill({ status: answer.status ?? 200, body: answer.body });
+  });
+  return release;
+}
+
+/** Nothing is drawn: no root, and the painted splash gone with its texts. */
+async function expectNothingRendered(page: Page): Promise<void> {
+  expect(await page.locator('#root').innerHTML()).toBe('');
+  await expect(page.locator('#rw-painted-splash')).toHaveCount(0);
+  expect(await page.locator('body').innerText()).toBe('');
+}
+
 test('without its configuration file the app renders nothing and prints the failure', async ({ page }) => {
   const printed: string[] = [];
   page.on('console', (m) => m.type() === 'error' && printed.push(m.text()));
-  await page.route('**/config/app_config.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  const answer = await heldAnswer(page, '**/config/app_config.json', { status: 404, body: 'missing' });
   const certificate = page.waitForRequest('**/assets/ca/isrgrootx1.pem', { timeout: 2000 }).then(
     () => true,
     () => false,
   );
   await page.goto('/');
+  await expect(page.locator('#rw-painted-splash')).toBeVisible();
+  answer();
   await expect.poll(() => printed.join('\n')).toContain('config/app_config.json');
-  expect(await page.locator('#root').innerHTML()).toBe('');
+  await expectNothingRendered(page);
   expect(await certificate).toBe(false);
 });
 
@@ -55,11 +78,13 @@ for (const [what, url, answer, message] of brokenStarts) {
   test(`with ${what} start-up stops: nothing is rendered and the failure is printed`, async ({ page }) => {
     const printed: string[] = [];
     page.on('console', (m) => m.type() === 'error' && printed.push(m.text()));
-    await page.route(url, (route) => route.fulfill({ status: answer.status ?? 200, body: answer.body }));
+    const release = await heldAnswer(page, url, answer);
     await page.goto('/');
+    await expect(page.locator('#rw-painted-splash')).toBeVisible();
+    release();
     await expect.poll(() => printed.join('\n')).toMatch(/Start-up failed/);
     expect(printed.join('\n')).toMatch(message);
-    expect(await page.locator('#root').innerHTML()).toBe('');
+    await expectNothingRendered(page);
   });
 }
 

@@ -7,6 +7,7 @@ import { registry } from './platform/registry';
 import { trustRootCertificate } from './platform/certificate';
 import { lockPortraitUp } from './platform/orientation';
 import { AnalyticsService } from './app/analytics-service';
+import { removePaintedSplash } from './home/painted-splash';
 
 /** The screen tree's code, once it has run. */
 let root: typeof import('./root') | undefined;
@@ -33,5 +34,7 @@ startUp({
     root!.runRoot(registry.find(AnalyticsService));
   },
 }).catch((error: unknown) => {
+  // Nothing is drawn: not even the splash that index.html painted.
+  removePaintedSplash();
   console.error('Start-up failed:', error);
 });
