@@ -89,9 +89,9 @@ export default defineConfig(({ mode }) => ({
     // dist/assets would collide with the packed assets/ folder.
     assetsDir: 'static',
     target: 'es2022',
-    // The first chunk holds React, Ionic and MobX (about 840 KB raw); its real budget is 250 KB gzip,
-    // measured by `npm run bench`. This only flags a chunk grown well past that.
-    chunkSizeWarningLimit: 1000,
+    // The largest chunk is the screen tree's, React and Ionic (about 320 KB raw); the start screen's real budget is
+    // 160 KB gzip, measured by `npm run bench`. This only flags a chunk grown well past that.
+    chunkSizeWarningLimit: 500,
     rolldownOptions: {
       treeshake: {
         // Ionic's packages declare no side effects, so every component would land in the first chunk.

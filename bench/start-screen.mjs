@@ -26,9 +26,9 @@ const throttle = 4;
  */
 const budgets = [
   { figure: 'initialKb', text: 'initial JavaScript at most 250 KB gzip', limit: () => 250, on: true },
-  { figure: 'initialKb', text: 'initial JavaScript at most 160 KB gzip', limit: () => 160, on: false },
+  { figure: 'initialKb', text: 'initial JavaScript at most 160 KB gzip', limit: () => 160, on: true },
   { figure: 'fcpMs', text: "first contentful paint at most 0.5 x the floor's", limit: (floor) => 0.5 * floor.fcpMs, on: false },
-  { figure: 'longestTaskMs', text: "longest start-up task at most the floor's", limit: (floor) => floor.longestTaskMs, on: false },
+  { figure: 'longestTaskMs', text: "longest start-up task at most the floor's", limit: (floor) => floor.longestTaskMs, on: true },
 ];
 
 const rows = [
@@ -76,6 +76,12 @@ async function oneRun(subject) {
     new MutationObserver((_, observer) => {
       if (document.querySelector(selector)) {
         seen.startPageMs = performance.now();
+        // The scripts loaded by now are the ones the start page needed. What the page starts loading as it is
+        // drawn (the next screen's code, in the same task) is still on its way, so it does not count.
+        seen.scripts = performance
+          .getEntriesByType('resource')
+          .map((r) => new URL(r.name).pathname)
+          .filter((path) => path.endsWith('.js'));
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
@@ -86,11 +92,7 @@ async function oneRun(subject) {
   // The task that put the start page in the DOM has ended once a new one runs.
   await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
   const seen = await page.evaluate(() => {
-    const { longTasks, startPageMs } = window.__startBench;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((r) => r.startTime <= startPageMs && new URL(r.name).pathname.endsWith('.js'))
-      .map((r) => new URL(r.name).pathname);
+    const { longTasks, startPageMs, scripts } = window.__startBench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
     return { longTasks: longTasks.filter((t) => t.start <= startPageMs), startPageMs, fcp, scripts };
   });

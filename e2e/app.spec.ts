@@ -48,6 +48,7 @@ const brokenStarts: [string, string, { status?: number; body: string }, RegExp][
   ['no certificate asset', '**/assets/ca/isrgrootx1.pem', { status: 404, body: 'missing' }, /isrgrootx1\.pem/],
   ['a certificate asset that is not PEM', '**/assets/ca/isrgrootx1.pem', { body: 'not a certificate' }, /Invalid certificate/],
   ['no Firebase options', '**/config/firebase_options.json', { status: 404, body: 'missing' }, /firebase_options\.json/],
+  ['the screen tree\'s code not loading', '**/static/root-*.js', { status: 404, body: 'missing' }, /static\/root-.*\.js/],
 ];
 
 for (const [what, url, answer, message] of brokenStarts) {

@@ -1,36 +1,23 @@
 // The composition root's route table: every route of the app, with its page and the binding that registers its
-// controllers, and the route map that types them. Only this root knows every feature; a feature that shows
-// another's part (the home page's saved places) gets it from here.
+// controllers, which load together, and the route map that types them. Only this root knows every feature; a
+// feature that shows another's part (the home page's saved places) gets it from here.
 import { createElement } from 'react';
 import type { HomePlaceTile } from './home/home-body';
-import { aboutBinding } from './home/about.binding';
-import { sendFeedbackBinding } from './home/feedback.binding';
-import { homeBinding } from './home/home.binding';
-import { createHomeController, type HomeServiceKeys } from './home/home.controller';
+import type { HomeServiceKeys } from './home/home.controller';
 import { splashBinding } from './home/splash.binding';
 import type { SplashHome } from './home/splash.controller';
 import SplashPage from './home/splash.page';
 import type { AppRoutes } from './app/App';
-import { settingsBinding } from './app/settings/settings.binding';
 import type { PickResult } from './platform/map/place-picker-model';
-import { lazyPage } from './platform/lazy-page';
+import { lazyRoute } from './platform/lazy-page';
 import { routeEntries, type RoutePages } from './platform/navigation';
 import type { Place } from './places/place';
-import { mySavedPlacesBinding } from './places/my-saved-places.binding';
 import { PlacesService } from './places/places-service';
 import { SavedPlacesService } from './places/saved-places-service';
-import { selectLocationOnMapBinding } from './places/select-on-map.binding';
-import { selectLocationBinding } from './places/select-location.binding';
 import type { SelectLocationArgs } from './places/select-location.controller';
 import type { SelectOnMapArgs } from './places/select-on-map.controller';
-import { routeStopsBinding } from './trips/route-stops.binding';
-import { stopTimesBinding } from './trips/stop-times.binding';
-import { timetablesBinding } from './trips/timetables.binding';
-import { tripDetailsBinding } from './trips/trip-details.binding';
 import type { TripDetailsArgs } from './trips/trip-details.controller';
-import { tripOnMapBinding } from './trips/trip-map.binding';
 import type { TripMapArgs } from './trips/trip-map.controller';
-import { tripsBinding } from './trips/trips.binding';
 import type { TripsArgs } from './trips/trips.controller';
 
 declare module './platform/navigation' {
@@ -60,32 +47,41 @@ declare module './platform/navigation' {
 /** The home screen's saved places and localities: the places feature's services. */
 const homeServices: HomeServiceKeys = { savedPlaces: SavedPlacesService, places: PlacesService };
 
-/** The home page, loaded on demand (while the splash shows, or when "/home" first opens), with the places' tile. */
-const homePage = lazyPage(async () => {
-  const [{ default: HomePage }, { SavedPlaceTile }] = await Promise.all([import('./home/home.page'), import('./places/saved-place-tile')]);
+/**
+ * The home route, loaded on demand (while the splash shows, or when "/home" first opens): the page with the places'
+ * tile, and its binding with the home controller made on the places' services.
+ */
+const homeRoute = lazyRoute(async () => {
+  const [home, { SavedPlaceTile }] = await Promise.all([import('./home/home.page'), import('./places/saved-place-tile')]);
   const placeTile: HomePlaceTile = SavedPlaceTile;
-  return { default: () => createElement(HomePage, { placeTile }) };
+  return {
+    default: () => createElement(home.default, { placeTile }),
+    binding: () => home.binding(() => home.createHomeController(homeServices)),
+  };
 });
 
 /** What the splash hands over to. */
-const home: SplashHome = { homePage, createHome: () => createHomeController(homeServices) };
+const home: SplashHome = { homePage: homeRoute.page, bindHome: homeRoute.binding };
 
-/** The app's named pages. Every route but the start page loads on demand; the home page loads during the splash. */
+/**
+ * The app's named pages. Every route but the start page loads on demand, its page and its binding together, so its
+ * controllers and all they use load with it; the home page loads during the splash.
+ */
 const pages: RoutePages = {
   '/': { page: SplashPage, binding: () => splashBinding(home) },
-  '/home': { page: homePage, binding: () => homeBinding(home.createHome) },
-  '/timetables': { page: lazyPage(() => import('./trips/timetables.page')), binding: timetablesBinding },
-  '/stoptimes': { page: lazyPage(() => import('./trips/stop-times.page')), binding: stopTimesBinding },
-  '/routestops': { page: lazyPage(() => import('./trips/route-stops.page')), binding: routeStopsBinding },
-  '/trips': { page: lazyPage(() => import('./trips/trips.page')), binding: tripsBinding },
-  '/tripdetails': { page: lazyPage(() => import('./trips/trip-details.page')), binding: tripDetailsBinding },
-  '/mysavedplaces': { page: lazyPage(() => import('./places/my-saved-places.page')), binding: mySavedPlacesBinding },
-  '/selectlocationonmap': { page: lazyPage(() => import('./places/select-on-map.page')), binding: selectLocationOnMapBinding },
-  '/selectlocation': { page: lazyPage(() => import('./places/select-location.page')), binding: selectLocationBinding },
-  '/about': { page: lazyPage(() => import('./home/about.page')), binding: aboutBinding },
-  '/sendfeedback': { page: lazyPage(() => import('./home/feedback.page')), binding: sendFeedbackBinding },
-  '/settings': { page: lazyPage(() => import('./app/settings/settings.page')), binding: settingsBinding },
-  '/triponmap': { page: lazyPage(() => import('./trips/trip-map.page')), binding: tripOnMapBinding },
+  '/home': homeRoute,
+  '/timetables': lazyRoute(() => import('./trips/timetables.page')),
+  '/stoptimes': lazyRoute(() => import('./trips/stop-times.page')),
+  '/routestops': lazyRoute(() => import('./trips/route-stops.page')),
+  '/trips': lazyRoute(() => import('./trips/trips.page')),
+  '/tripdetails': lazyRoute(() => import('./trips/trip-details.page')),
+  '/mysavedplaces': lazyRoute(() => import('./places/my-saved-places.page')),
+  '/selectlocationonmap': lazyRoute(() => import('./places/select-on-map.page')),
+  '/selectlocation': lazyRoute(() => import('./places/select-location.page')),
+  '/about': lazyRoute(() => import('./home/about.page')),
+  '/sendfeedback': lazyRoute(() => import('./home/feedback.page')),
+  '/settings': lazyRoute(() => import('./app/settings/settings.page')),
+  '/triponmap': lazyRoute(() => import('./trips/trip-map.page')),
 };
 
 export const RouteTable: AppRoutes = {

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonic } from '../platform/ionic/app';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
 import '@ionic/react/css/core.css';
@@ -17,7 +17,7 @@ import { LanguageController } from './language';
 import { localeTag, setCurrentStrings, stringsByLocale, StringsContext, type Locale } from './strings';
 import { ThemeController } from './theme';
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 
 /** The supported locale a requested one resolves to: its language if supported, else English. */
 function resolveLocale(locale: Locale): string {

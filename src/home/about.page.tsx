@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
 import type { ReactNode } from 'react';
 import { aboutTexts as texts } from './info-texts';
 import './about.css';
@@ -24,3 +24,6 @@ export default function AboutPage(): ReactNode {
     </>
   );
 }
+
+/** The route's binding, which loads with the page. */
+export { aboutBinding as binding } from './about.binding';

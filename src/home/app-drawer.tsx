@@ -1,4 +1,6 @@
-import { IonContent, IonItem, IonLabel } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
+import { IonItem } from '../platform/ionic/item';
+import { IonLabel } from '../platform/ionic/label';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AnalyticsService } from '../app/analytics-service';

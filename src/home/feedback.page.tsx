@@ -1,7 +1,8 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
 import { observer } from 'mobx-react-lite';
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { registry } from '../platform/registry';
+import { loadingOverlay } from '../platform/ui';
 import type { TextEditingController } from '../platform/text-field';
 import { FeedbackController } from './feedback.controller';
 import { FormValidators } from './form-validators';
@@ -165,6 +166,8 @@ const FeedbackPage = observer(function FeedbackPage(): ReactNode {
   const [controller] = useState(() => registry.find(FeedbackController));
   // A new form each time the route builds the page.
   const [formKey] = useState(() => `feedback-form-${++formCount}`);
+  // The send shows the loading overlay, which then covers the form at once.
+  useEffect(() => loadingOverlay.prepare(), []);
   return (
     <>
       <TitleBar title={texts.title} />
@@ -176,3 +179,6 @@ const FeedbackPage = observer(function FeedbackPage(): ReactNode {
 });
 
 export default FeedbackPage;
+
+/** The route's binding, which loads with the page. */
+export { sendFeedbackBinding as binding } from './feedback.binding';

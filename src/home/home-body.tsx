@@ -1,4 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
+import { IonRefresher } from '../platform/ionic/refresher';
+import { IonRefresherContent } from '../platform/ionic/refresher-content';
+import type { RefresherEventDetail } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { AppConfig } from '../app/config';

@@ -1,7 +1,7 @@
 import { registry } from '../platform/registry';
 import { HomeController } from './home.controller';
 
-/** Route "/home": the home controller made by `create`; ignored while the start screen's registration is live. */
+/** Route "/home", and the start screen's registration: the home controller made by `create`; ignored while one is live. */
 export function homeBinding(create: () => HomeController): void {
   registry.lazyPut(HomeController, create);
 }

@@ -1,4 +1,10 @@
-import { IonButtons, IonHeader, IonMenu, IonMenuButton, IonSplitPane, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../platform/ionic/buttons';
+import { IonHeader } from '../platform/ionic/header';
+import { IonMenu } from '../platform/ionic/menu';
+import { IonMenuButton } from '../platform/ionic/menu-button';
+import { IonSplitPane } from '../platform/ionic/split-pane';
+import { IonTitle } from '../platform/ionic/title';
+import { IonToolbar } from '../platform/ionic/toolbar';
 import { useEffect, useId, useRef, useState } from 'react';
 import { AnalyticsService } from '../app/analytics-service';
 import { focusedControl, focusIfAble } from '../platform/focus';
@@ -73,3 +79,7 @@ export default function HomePage(props: { placeTile: HomePlaceTile }) {
     </IonSplitPane>
   );
 }
+
+/** The route's binding and the home controller's making, which load with the page. */
+export { homeBinding as binding } from './home.binding';
+export { createHomeController } from './home.controller';

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../platform/registry';
+import { lazyRoute } from '../platform/lazy-page';
+import { registry } from '../platform/registry';
+import { homeBinding } from './home.binding';
 import { HomeController } from './home.controller';
 import { SplashController } from './splash.controller';
 
@@ -24,13 +26,18 @@ const createHome = (): HomeController => {
   throw new Error('The home controller is made at the home page\'s first lookup');
 };
 
-afterEach(() => vi.useRealTimers());
+/** The home route's binding, as the app's root gives it. */
+const bindHome = () => homeBinding(createHome);
+
+afterEach(() => {
+  vi.useRealTimers();
+  registry.clear();
+});
 
 describe('SplashController.openHome', () => {
   it('registers the home controller lazily and gives the home page after 2 seconds', async () => {
     vi.useFakeTimers();
-    const registry = new Registry();
-    const splash = new SplashController({ registry, homePage: HomePage, createHome });
+    const splash = new SplashController({ homePage: HomePage, bindHome });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     // Registered at once, but not created: nothing is looked up yet.
@@ -43,10 +50,9 @@ describe('SplashController.openHome', () => {
 
   it('keeps a registration that is already in place', async () => {
     vi.useFakeTimers();
-    const registry = new Registry();
     const existing = {} as HomeController;
     registry.lazyPut(HomeController, () => existing);
-    const splash = new SplashController({ registry, homePage: HomePage, createHome });
+    const splash = new SplashController({ homePage: HomePage, bindHome });
     const opened = splash.openHome();
     await vi.advanceTimersByTimeAsync(2000);
     await opened;
@@ -56,7 +62,7 @@ describe('SplashController.openHome', () => {
   it('starts the code load at once and hands over after two seconds while the code still loads', async () => {
     vi.useFakeTimers();
     const home = homePage();
-    const splash = new SplashController({ registry: new Registry(), homePage: home.code, createHome });
+    const splash = new SplashController({ homePage: home.code, bindHome });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     expect(home.preload).toHaveBeenCalledTimes(1);
@@ -70,7 +76,7 @@ describe('SplashController.openHome', () => {
   it('hands over after two seconds, not before, when the code arrived early: the page itself', async () => {
     vi.useFakeTimers();
     const home = homePage();
-    const splash = new SplashController({ registry: new Registry(), homePage: home.code, createHome });
+    const splash = new SplashController({ homePage: home.code, bindHome });
     let page: unknown;
     void splash.openHome().then((p) => (page = p));
     home.loaded();
@@ -78,5 +84,23 @@ describe('SplashController.openHome', () => {
     expect(page).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(page).toBe(home.Loaded);
+  });
+
+  it('with the home code still on its way, registers the home controller as soon as it arrives, before the page can draw', async () => {
+    vi.useFakeTimers();
+    let arrive!: () => void;
+    const Home = () => null;
+    const route = lazyRoute(() => new Promise((ok) => (arrive = () => ok({ default: Home, binding: bindHome }))));
+    const splash = new SplashController({ homePage: route.page, bindHome: route.binding });
+    let page: unknown;
+    void splash.openHome().then((p) => (page = p));
+    expect(registry.isRegistered(HomeController)).toBe(false);
+    let registeredWhenDrawable: boolean | undefined;
+    const drawable = route.page.preload().then(() => (registeredWhenDrawable = registry.isRegistered(HomeController)));
+    arrive();
+    await drawable;
+    expect(registeredWhenDrawable).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page).toBe(Home);
   });
 });

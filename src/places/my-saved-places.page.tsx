@@ -1,4 +1,6 @@
-import { IonContent, IonFab, IonFabButton } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
+import { IonFab } from '../platform/ionic/fab';
+import { IonFabButton } from '../platform/ionic/fab-button';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useStrings } from '../app/strings';
@@ -44,3 +46,6 @@ const MySavedPlacesPage = observer(function MySavedPlacesPage() {
 });
 
 export default MySavedPlacesPage;
+
+/** The route's binding, which loads with the page. */
+export { mySavedPlacesBinding as binding } from './my-saved-places.binding';

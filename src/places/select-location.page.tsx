@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
+import { IonHeader } from '../platform/ionic/header';
+import { IonToolbar } from '../platform/ionic/toolbar';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { CentredSpinner } from '../platform/navigator-view';
@@ -119,3 +121,6 @@ const SelectLocationPage = observer(function SelectLocationPage() {
 });
 
 export default SelectLocationPage;
+
+/** The route's binding, which loads with the page. */
+export { selectLocationBinding as binding } from './select-location.binding';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { buildSettings } from '../app/build-settings';
@@ -51,3 +51,6 @@ const SelectOnMapPage = observer(function SelectOnMapPage() {
 });
 
 export default SelectOnMapPage;
+
+/** The route's binding, which loads with the page. */
+export { selectLocationOnMapBinding as binding } from './select-on-map.binding';

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { registry } from './registry';
 
 /** A page whose code could not be loaded (the network went, the server did not answer). */
 export class PageLoadError extends Error {
@@ -37,6 +38,55 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): LazyP
   });
 }
 
+/** A route's code: its page and the binding that registers the page's controllers. */
+export interface RouteCode {
+  readonly default: ComponentType;
+  readonly binding?: () => void;
+}
+
+/** A route whose page and binding load on demand, together. */
+export interface LazyRoute {
+  readonly page: LazyPage;
+  /**
+   * The route's binding: run at once when the code is in; else it starts the load and runs once the code is in,
+   * before the page can draw, for the owner of the registrations in force now, unless that one has gone by then.
+   */
+  readonly binding: () => void;
+}
+
+/** A route whose code loads on demand, once: the page and the controllers it registers come with the page. */
+export function lazyRoute(load: () => Promise<RouteCode>): LazyRoute {
+  let code: RouteCode | undefined;
+  let failed = false;
+  let waiting: (() => void)[] = [];
+  const page = lazyPage(() =>
+    load().then(
+      (loaded) => {
+        code = loaded;
+        for (const bind of waiting) bind();
+        waiting = [];
+        return loaded;
+      },
+      (cause: unknown) => {
+        // The page shows the page-load failure, which looks nothing up.
+        failed = true;
+        waiting = [];
+        throw cause;
+      },
+    ),
+  );
+  return {
+    page,
+    binding() {
+      if (code) return code.binding?.();
+      if (failed) return;
+      const later = registry.later();
+      waiting.push(() => later(() => code?.binding?.()));
+      void page.preload();
+    },
+  };
+}
+
 /**
  * Loads the app again, once its address answers. The browser keeps a failed code load for as long as the
  * document lives, so only a new document can load it; while the address does not answer, nothing changes
@@ -55,4 +105,24 @@ export async function reloadWhenReachable(
   }
   reload();
   return true;
+}
+
+/**
+ * Code that a part of a screen loads on demand, once `wanted`: undefined until it is in, and for as long as it cannot
+ * be loaded (the next time the part is drawn tries again), so the rest of the screen never waits for it.
+ */
+export function useOnDemand<T>(load: () => Promise<T>, wanted = true): T | undefined {
+  const [code, setCode] = useState<{ loaded: T }>();
+  useEffect(() => {
+    if (!wanted || code) return;
+    let live = true;
+    load().then(
+      (loaded) => live && setCode({ loaded }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, wanted, code]);
+  return code?.loaded;
 }

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { Component, createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { App as CapApp } from '@capacitor/app';
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { PageLoadError, reloadWhenReachable } from './lazy-page';
+import { IonContent } from './ionic/content';
+import { IonSpinner } from './ionic/spinner';
+import { PageLoadError, reloadWhenReachable, useOnDemand } from './lazy-page';
 import { navigation, type PageInstance } from './navigation';
 import { isNative } from './platform';
 import { isDialogOpen } from './ui';
@@ -30,12 +31,19 @@ function Shown(props: { onShown: () => void }): null {
   return null;
 }
 
+/** The pull to refresh, which loads with the page-load failure (the home page has it too): none while it cannot load. */
+async function loadPull() {
+  const [{ IonRefresher }, { IonRefresherContent }] = await Promise.all([import('./ionic/refresher'), import('./ionic/refresher-content')]);
+  return { IonRefresher, IonRefresherContent };
+}
+
 /**
  * What a page whose code could not be loaded shows instead: the failure, "Try again" and, as on the home page, a
  * pull to refresh; both load the app again once its address answers. A page above the first one can go back.
  */
 function PageLoadFailure(props: { page: PageInstance }): ReactNode {
   const { page } = props;
+  const pull = useOnDemand(loadPull);
   const [trying, setTrying] = useState(false);
   const retry = async () => {
     setTrying(true);
@@ -48,9 +56,11 @@ function PageLoadFailure(props: { page: PageInstance }): ReactNode {
   const canGoBack = navigation.stack.indexOf(page) > 0;
   return (
     <IonContent className="rw-page-failed-scroll">
-      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(event) => void retry().finally(() => event.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {pull && (
+        <pull.IonRefresher slot="fixed" pullMin={40} onIonRefresh={(event) => void retry().finally(() => event.detail.complete())}>
+          <pull.IonRefresherContent />
+        </pull.IonRefresher>
+      )}
       <div className="rw-centred">
         <div className="rw-page-failed" role="alert">
           <h1 className="rw-page-failed-title">This page could not be loaded.</h1>

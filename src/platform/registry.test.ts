@@ -169,3 +169,37 @@ describe('Registry: release by owner', () => {
     expect(r.isRegistered(Service)).toBe(false);
   });
 });
+
+describe('Registry: a registration made later', () => {
+  it.each([
+    ['is owned by the owner in force when it was asked for', 'page-1'],
+    ['asked for outside any owner is owned by nobody', undefined],
+  ] as const)('%s', (_case, owner) => {
+    const r = new Registry();
+    let later!: (register: () => void) => void;
+    r.ownedBy(owner, () => (later = r.later()));
+    r.ownedBy('page-2', () => later(() => r.lazyPut(Service, () => new Service())));
+    expect(r.isRegistered(Service)).toBe(true);
+    r.release('page-2');
+    expect(r.isRegistered(Service)).toBe(true);
+    r.release('page-1');
+    expect(r.isRegistered(Service)).toBe(owner === undefined);
+  });
+
+  it('is not made once its owner has been released, and is made at most once', () => {
+    const r = new Registry();
+    let gone!: (register: () => void) => void;
+    let kept!: (register: () => void) => void;
+    r.ownedBy('page-1', () => (gone = r.later()));
+    r.ownedBy('page-2', () => (kept = r.later()));
+    r.release('page-1');
+    const register = vi.fn(() => r.lazyPut(Other, () => new Other()));
+    gone(() => r.lazyPut(Service, () => new Service()));
+    kept(register);
+    kept(register);
+    expect(r.isRegistered(Service)).toBe(false);
+    expect(register).toHaveBeenCalledTimes(1);
+    r.release('page-2');
+    expect(r.isRegistered(Other)).toBe(false);
+  });
+});

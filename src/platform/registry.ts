@@ -30,6 +30,8 @@ function runStart(instance: unknown): void {
 export class Registry {
   private readonly entries = new Map<Key<unknown>, Entry>();
   private owner: string | undefined;
+  /** Registrations still to be made, each with the owner it is made for. */
+  private readonly waiting = new Map<object, string>();
 
   /** Registers an existing instance; a previous registration of the type is replaced. */
   put<T>(key: Key<T>, instance: T): T {
@@ -85,8 +87,25 @@ export class Registry {
     return true;
   }
 
-  /** Runs `register` with every registration it makes owned by `owner`. */
-  ownedBy(owner: string, register: () => void): void {
+  /**
+   * A registration made later as if made now: `register`, when it runs, registers for the owner in force now (see
+   * `ownedBy`), and does not run once that owner has been released. Runs once.
+   */
+  later(): (register: () => void) => void {
+    const owner = this.owner;
+    const ticket = {};
+    if (owner !== undefined) this.waiting.set(ticket, owner);
+    let done = false;
+    return (register) => {
+      if (done) return;
+      done = true;
+      if (owner !== undefined && !this.waiting.delete(ticket)) return;
+      this.ownedBy(owner, register);
+    };
+  }
+
+  /** Runs `register` with every registration it makes owned by `owner` (none: owned by nobody). */
+  ownedBy(owner: string | undefined, register: () => void): void {
     const previous = this.owner;
     this.owner = owner;
     try {
@@ -98,6 +117,9 @@ export class Registry {
 
   /** Deletes every registration owned by `owner`. */
   release(owner: string): void {
+    for (const [ticket, waitingOwner] of [...this.waiting]) {
+      if (waitingOwner === owner) this.waiting.delete(ticket);
+    }
     for (const [key, entry] of [...this.entries]) {
       if (entry.owner === owner) this.delete(key);
     }
@@ -105,6 +127,7 @@ export class Registry {
 
   /** Forgets everything; for tests. */
   clear(): void {
+    this.waiting.clear();
     for (const key of [...this.entries.keys()]) this.delete(key);
   }
 }

@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { IonLoading } from '@ionic/react';
+import { useOnDemand } from './lazy-page';
 import { focusedControl, focusIfAble, initialFocus, keepTabInside } from './focus';
 import { navigation } from './navigation';
 
@@ -226,14 +226,27 @@ const DialogHost = observer(function DialogHost() {
 // ---- Global loading overlay -------------------------------------------------------------------
 
 const loading = observable.box(false);
+/** Whether a screen asked for the overlay: its element's code loads then. */
+const loadingAsked = observable.box(false);
 
 export const loadingOverlay = {
-  show: action(() => loading.set(true)),
+  /**
+   * Loads the overlay's element, for a screen that may show it: called as that screen opens, the overlay is in
+   * place, and covers the screen at once, when the screen shows it.
+   */
+  prepare: action(() => loadingAsked.set(true)),
+  show: action(() => {
+    loading.set(true);
+    loadingAsked.set(true);
+  }),
   hide: action(() => loading.set(false)),
 };
 
+const loadLoading = () => import('./ionic/loading');
+
 const LoadingHost = observer(function LoadingHost() {
-  return <IonLoading isOpen={loading.get()} />;
+  const code = useOnDemand(loadLoading, loadingAsked.get());
+  return code ? <code.IonLoading isOpen={loading.get()} /> : null;
 });
 
 /**

@@ -23,3 +23,6 @@ export default function RouteStopsPage() {
     />
   );
 }
+
+/** The route's binding, which loads with the page. */
+export { routeStopsBinding as binding } from './route-stops.binding';

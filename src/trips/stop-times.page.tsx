@@ -24,3 +24,6 @@ export default function StopTimetablePage() {
     />
   );
 }
+
+/** The route's binding, which loads with the page. */
+export { stopTimesBinding as binding } from './stop-times.binding';

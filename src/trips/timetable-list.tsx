@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { StatusController } from '../platform/controller';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Icon, icons } from '../platform/icons';
@@ -152,3 +152,6 @@ const TimetablesPage = observer(function TimetablesPage() {
 });
 
 export default TimetablesPage;
+
+/** The route's binding, which loads with the page. */
+export { timetablesBinding as binding } from './timetables.binding';

@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton } from '../platform/ionic/button';
+import { IonButtons } from '../platform/ionic/buttons';
+import { IonContent } from '../platform/ionic/content';
+import { IonHeader } from '../platform/ionic/header';
+import { IonToolbar } from '../platform/ionic/toolbar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useStrings } from '../app/strings';
@@ -63,3 +67,6 @@ const TripDetailsPage = observer(function TripDetailsPage() {
 });
 
 export default TripDetailsPage;
+
+/** The route's binding, which loads with the page. */
+export { tripDetailsBinding as binding } from './trip-details.binding';

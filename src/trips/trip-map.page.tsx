@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
+import { IonHeader } from '../platform/ionic/header';
+import { IonToolbar } from '../platform/ionic/toolbar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { buildSettings } from '../app/build-settings';
@@ -45,3 +47,6 @@ const TripMapPage = observer(function TripMapPage() {
 });
 
 export default TripMapPage;
+
+/** The route's binding, which loads with the page. */
+export { tripOnMapBinding as binding } from './trip-map.binding';

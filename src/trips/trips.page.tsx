@@ -1,4 +1,5 @@
-import { IonContent, IonHeader } from '@ionic/react';
+import { IonContent } from '../platform/ionic/content';
+import { IonHeader } from '../platform/ionic/header';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useStrings } from '../app/strings';
@@ -119,3 +120,6 @@ const TripsPage = observer(function TripsPage() {
 });
 
 export default TripsPage;
+
+/** The route's binding, which loads with the page. */
+export { tripsBinding as binding } from './trips.binding';

@@ -1,5 +1,8 @@
-import { IonContent, IonItem, IonList, IonToggle } from '@ionic/react';
-import type { ToggleCustomEvent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/content';
+import { IonItem } from '../../platform/ionic/item';
+import { IonList } from '../../platform/ionic/list';
+import { IonToggle } from '../../platform/ionic/toggle';
+import type { ToggleCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../platform/registry';
 import { pushSwitchChanged, SettingsController } from './settings.controller';
@@ -32,3 +35,6 @@ const SettingsPage = observer(function SettingsPage() {
 });
 
 export default SettingsPage;
+
+/** The route's binding, which loads with the page. */
+export { settingsBinding as binding } from './settings.binding';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic/spinner';
 import { useEffect, useState, type JSX } from 'react';
 import { degreesText, descriptionText, fetchWeather, temperatureText, weatherKind, type ForecastDay, type WeatherReport } from './onecall';
 import { weatherServiceUrl } from './weather-settings';
