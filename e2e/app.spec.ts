@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
+import { back, expectAccessible, framesDrawn, openApp, pushRoute, storedValue, topPage } from './support';
 
 test('the app starts on its first route, the splash', async ({ page }) => {
   const errors: string[] = [];
@@ -110,7 +110,8 @@ test('the stored theme is read and written back on every build of the root', asy
   // A later start builds once, in English from the first frame.
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-  await page.waitForTimeout(300);
+  // A second build, which the first start's stored language brought, would be drawn within these frames.
+  await framesDrawn(page);
   expect(await writes()).toEqual(['ocean']);
   expect(await storedValue(page, 'theme')).toBe('ocean');
 });
@@ -339,11 +340,11 @@ for (const [route, chunk] of [
       setTimeout(() => w.__ridewell.navigation.pop(), 50);
     }, route);
     await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
-    await page.waitForTimeout(700);
-    expect(errors).toEqual([]);
     await expect(topPage(page).getByText('Push Notifications')).toBeVisible();
     await pushRoute(page, route);
     await expect(page.locator(`.rw-page.rw-top[data-route="${route}"] ion-title`)).toBeVisible();
+    // The page drawn now has the code the closed one waited for: that one's failure would have shown by then.
+    expect(errors).toEqual([]);
   });
 }
 

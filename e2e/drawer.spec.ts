@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { back, expectAccessible, homePage, openApp, stackNames, topPage } from './support';
+import { back, expectAccessible, homePage, menuOpened, openApp, stackNames, topPage } from './support';
 
 // The timetables ask for the device position; granted, so no "Location error" snackbar takes a back step.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.9611, longitude: 25.6149 } });
@@ -15,7 +15,7 @@ async function openDrawer(page: Page): Promise<Locator> {
   const menu = homePage(page).locator('ion-menu');
   await expect(menu.getByText('Tarvo Bus Company')).toBeVisible();
   // The drawer's slide-in.
-  await page.waitForTimeout(400);
+  await menuOpened(menu);
   return menu;
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { settled } from './screens';
 import { expectAccessible, openApp, pushRoute, topPage } from './support';
 
 const sendPath = '**/api/services/app/Common/SendFeedback';
@@ -124,8 +125,8 @@ test('invalid fields show their messages and nothing is sent', async ({ page }) 
 
   await f.email.fill('ann@example.cOm');
   await f.send.click();
+  // A press either shows the form's errors or sends: the errors show, so nothing was sent.
   await expect(errors).toHaveText(['Email is not correct']);
-  await page.waitForTimeout(300);
   expect(bodies).toEqual([]);
   await expect(topPage(page)).toHaveAttribute('data-route', '/sendfeedback');
 });
@@ -145,12 +146,12 @@ test('a successful send clears the form, closes the page and thanks the rider', 
   await f.send.dblclick();
   await expect(page.locator('ion-loading')).toBeVisible();
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(200);
-  expect(bodies).toHaveLength(1);
   release();
   await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
   const snackbar = page.getByRole('status').filter({ hasText: 'Feedback sent' });
   await expect(snackbar).toContainText('Thank you for your valuable feedback.');
+  // A second send, started by the second press or the Enter while the first was held, would have arrived by now.
+  expect(bodies).toHaveLength(1);
   expect(await snackbar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(66, 66, 66)');
   expect(bodies).toEqual([
     { name: 'Ann Rider', contactNumber: '082 123 4567', emailAddress: 'ann@example.org', message: 'The 7 was early.', setSettingsOnly: false },
@@ -176,12 +177,14 @@ test('the browser’s back while the send is under way does nothing; the send th
   await f.send.click();
   await expect(page.locator('ion-loading')).toBeVisible();
   await page.goBack();
-  await page.waitForTimeout(300);
+  // The app took the browser's back step once it puts its guard entry back in the history.
+  await page.waitForFunction(() => (history.state as { rw?: string } | null)?.rw === 'guard');
   await expect(topPage(page)).toHaveAttribute('data-route', '/sendfeedback');
   release();
   await expect(page.getByRole('status').filter({ hasText: 'Feedback sent' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
-  await page.waitForTimeout(300);
+  // Once the page has gone and nothing moves, a back step held back during the send would have been taken.
+  await settled(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
 });
 

@@ -1,7 +1,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { placesText, workUnset, type StoredPlace } from './places-support';
-import { back, expectAccessible, homePage, openApp, pullDown, pushRoute, routeArgs, stackNames, topPage } from './support';
+import { settled } from './screens';
+import { back, expectAccessible, homePage, menuOpened, openApp, pullDown, pushRoute, routeArgs, stackNames, topPage } from './support';
 
 // The device position is granted; a refusal would leave a "Location error" snackbar, which takes the
 // next back step.
@@ -67,8 +68,8 @@ test.describe('the start screen', () => {
     // The first home page is unnamed: not "/home".
     expect(await currentRoute(page)).toBe('');
     expect(await stackNames(page)).toEqual(['']);
+    // The back step is taken, or not, before the call returns: the stack then is the stack after it.
     await back(page);
-    await page.waitForTimeout(400);
     expect(await stackNames(page)).toEqual(['']);
     await expect(page.locator('.rw-splash')).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -112,9 +113,12 @@ test.describe('the start screen', () => {
     page.on('request', (r) => {
       if (/Newsfeed|weather|geocode/.test(r.url())) asked.push(r.url());
     });
-    // Held: the splash stays past its two seconds and nothing of the home page starts.
+    // Held: the splash stays past its two seconds and nothing of the home page starts. The page's clock runs past
+    // those two seconds at once: a splash that handed over would have done so by then.
+    await page.clock.install();
     await openApp(page);
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
+    await expect(page.locator('.rw-page[data-route="/"]')).toHaveCount(1);
     await expect(page.locator('.rw-page.rw-top[data-route="/"] .rw-splash')).toBeVisible();
     expect(asked).toEqual([]);
   });
@@ -130,8 +134,12 @@ test.describe('the start screen', () => {
     await pushRoute(page, '/home');
     const named = page.locator('.rw-page.rw-top[data-route="/home"] .rw-home');
     await expect(named.locator('.rw-news-card')).toHaveCount(3);
-    await page.waitForTimeout(300);
-    expect(asked).toHaveLength(1);
+    // A pull loads the news once more, after any load a second controller would have started on the page's first
+    // draw: the count then is two only if the page made no controller of its own.
+    await pullDown(page, named.locator('ion-content.rw-home-scroll'));
+    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
+    await settled(page);
+    expect(asked).toHaveLength(2);
     await back(page);
     await expect(homePage(page).locator('.rw-news-card')).toHaveCount(3);
     expect(await stackNames(page)).toEqual(['']);
@@ -407,8 +415,7 @@ test.describe('the home page', () => {
     await openApp(page, { home: true });
     const cards = homePage(page).locator('.rw-news-tap');
     await cards.filter({ hasText: 'Roadworks on Harbour Road' }).click();
-    await page.waitForTimeout(300);
-    expect(await opened(page)).toEqual([]);
+    // The next tap's link is the only one opened: the first tap, handled before it, opened nothing.
     await cards.filter({ hasText: 'New Sunday timetable' }).click();
     await expect.poll(() => opened(page)).toEqual([['https://www.tarvobus.example/news/sunday-timetable', '_blank', 'noopener']]);
   });
@@ -417,13 +424,23 @@ test.describe('the home page', () => {
     await recordWindowOpen(page);
     await page.route('**/api/services/app/Newsfeed/GetAll*', (route) =>
       route.fulfill({
-        json: { success: true, error: null, result: { items: [{ newsfeed: { title: 'T', message: 'M', messageTypeId: 0, url: 'javascript:window.__hit=1' } }] } },
+        json: {
+          success: true,
+          error: null,
+          result: {
+            items: [
+              { newsfeed: { title: 'T', message: 'M', messageTypeId: 0, url: 'javascript:window.__hit=1' } },
+              { newsfeed: { title: 'Then', message: 'M', messageTypeId: 0, url: 'https://a.example/then' } },
+            ],
+          },
+        },
       }),
     );
     await openApp(page, { home: true });
-    await homePage(page).locator('.rw-news-tap').click();
-    await page.waitForTimeout(300);
-    expect(await opened(page)).toEqual([]);
+    await homePage(page).locator('.rw-news-tap').first().click();
+    // A tap on an https link afterwards opens it: the first tap, handled before, opened nothing.
+    await homePage(page).locator('.rw-news-tap').nth(1).click();
+    await expect.poll(() => opened(page)).toEqual([['https://a.example/then', '_blank', 'noopener']]);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
@@ -521,7 +538,7 @@ test.describe('the drawer', () => {
     await homePage(page).getByRole('button', { name: 'Menu' }).click();
     const menu = homePage(page).locator('ion-menu');
     await expect(menu.getByText('Tarvo Bus Company')).toBeVisible();
-    await page.waitForTimeout(400);
+    await menuOpened(menu);
     return menu;
   }
 
@@ -539,8 +556,8 @@ test.describe('the drawer', () => {
 
   test('"Dashboard" does nothing; "Settings" opens the settings over the home page', async ({ page }) => {
     const menu = await openDrawer(page);
+    // A tap changes the stack, or not, before the click returns.
     await menu.getByText('Dashboard').click();
-    await page.waitForTimeout(300);
     expect(await stackNames(page)).toEqual(['']);
     await menu.getByText('Settings').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/settings');

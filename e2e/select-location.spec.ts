@@ -34,8 +34,8 @@ test.describe('search', () => {
     const seen = await answerGoogle(page, recordedAnswers());
     await openSelectLocation(page, ['to', true]);
     await search(page).pressSequentially('ab', { delay: 150 });
+    // The answer for "ab" shows: a request for "a", due earlier, would have gone before it.
     await expect(suggestion(page, 'Town Hall Train Station')).toBeVisible();
-    await page.waitForTimeout(700);
     expect(seen.autocomplete.map((u) => u.searchParams.get('input'))).toEqual(['ab']);
     const query = seen.autocomplete[0].searchParams;
     expect(query.get('location')).toBe('-33.9611,25.6149');
@@ -52,14 +52,20 @@ test.describe('search', () => {
 
   test('deleting a letter and typing it again within 500 ms sends no second request', async ({ page }) => {
     const seen = await answerGoogle(page, recordedAnswers());
+    await page.clock.install();
     await openSelectLocation(page, ['to', true]);
     await search(page).fill('town');
     await expect(suggestion(page, 'Town Hall Square')).toBeVisible();
     await search(page).press('Backspace');
     await search(page).pressSequentially('n');
-    await page.waitForTimeout(900);
-    expect(seen.autocomplete).toHaveLength(1);
+    // The page's clock runs past the quiet time at once: the search for the text as it stands is due by then.
+    await page.clock.runFor(600);
     await expect(suggestion(page, 'Town Hall Square')).toBeVisible();
+    // A new text searched afterwards is the second request: the retyped one sent none before it.
+    await search(page).pressSequentially('s');
+    await page.clock.runFor(600);
+    await expect.poll(() => seen.autocomplete.length).toBeGreaterThanOrEqual(2);
+    expect(seen.autocomplete.map((u) => u.searchParams.get('input'))).toEqual(['town', 'towns']);
   });
 
   test('clearing shows the options again, and the same text is then searched again', async ({ page }) => {

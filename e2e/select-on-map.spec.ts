@@ -105,11 +105,14 @@ test.describe('the pick-on-map screen', () => {
 
   test('opened with a place, the map starts there whatever the device position', async ({ page }) => {
     const seen = await answerGoogle(page, recordedAnswers());
+    await countPositions(page);
     await openApp(page);
     const place = { description: 'Gym', latitude: -33.96, longitude: 25.61, type: 'other', icon: 'saved_place:map' };
     await pushRoute(page, '/selectlocationonmap', place);
+    // The place's address and then its details have come: a device position asked for at the start would have
+    // been given before them, and the map would have moved there.
     await expect(topPage(page).getByText('Google Workplace 6')).toBeVisible();
-    await page.waitForTimeout(1200);
+    expect(await positionsGiven(page)).toBe(0);
     expect(seen.geocode.map((u) => u.searchParams.get('latlng'))).toEqual(['-33.96,25.61']);
     expect(seen.geocode[0].searchParams.get('key')).toBe('demo-google-key');
     // The pick of a point carries a name: the details of the point's first address.
@@ -187,8 +190,8 @@ test.describe('the pick-on-map screen', () => {
     await pushForResult(page, '/selectlocationonmap', { description: 'Gym', latitude: -33.96, longitude: 25.61, type: 'other', icon: '' });
     const box = topPage(page).getByRole('searchbox', { name: 'Search places' });
     await box.pressSequentially('town', { delay: 60 });
+    // The answer for "town" shows: a request for a shorter text, due earlier, would have gone before it.
     await expect(topPage(page).getByRole('button', { name: /^Town Hall Train Station/ })).toBeVisible();
-    await page.waitForTimeout(600);
     expect(seen.autocomplete).toHaveLength(1);
     const query = seen.autocomplete[0].searchParams;
     expect([...query.keys()]).toEqual(['input', 'location', 'radius', 'components', 'region', 'key']);

@@ -70,6 +70,23 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
   await expect(page.locator(`.rw-page.rw-top[data-route="${name}"]`)).toBeVisible();
 }
 
+/** Resolves once the page has drawn `count` more frames: an update the page has begun by now is on the screen then. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(n);
+      }),
+    count,
+  );
+}
+
+/** Waits until an Ionic menu has opened: it says so once its animation has ended, and only then takes a close. */
+export async function menuOpened(menu: Locator): Promise<void> {
+  await expect.poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+}
+
 /** The value the app keeps under a key of its device store. */
 export async function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

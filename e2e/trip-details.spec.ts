@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, routeArgs, topPage } from './support';
+import { expectAccessible, routeArgs, stackNames, topPage } from './support';
 import { answerPlans, catchShares, haveFixtures, noFixturesReason, planFixture, searchedTrips, sharedData, timelineGreys, walkBusWalk } from './trips-support';
 
 test.skip(!haveFixtures, noFixturesReason);
@@ -168,8 +168,9 @@ test('a ride whose stop has no id still shows its "Timetable" link, which then o
   await openDetails(page, JSON.stringify(answer));
   const link = topPage(page).locator('.rw-timeline-row').nth(1).getByRole('button', { name: 'Timetable' });
   await expect(link).toBeVisible();
+  // A push happens, or not, before the click returns.
   await link.click();
-  await page.waitForTimeout(200);
+  expect((await stackNames(page)).at(-1)).toBe('/tripdetails');
   await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -218,8 +219,10 @@ test('an itinerary missing what the text needs opens nothing', async ({ page }) 
   const answer = JSON.parse(planFixture(walkBusWalk)) as { plan: { itineraries: { legs: { steps?: unknown }[] }[] } };
   delete answer.plan.itineraries[0].legs[0].steps;
   await openDetails(page, JSON.stringify(answer));
+  // The share step ends with its warning, where a share would have been made.
+  const told = page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().includes('nothing to share'));
   await topPage(page).getByRole('button', { name: 'Share' }).click();
-  await page.waitForTimeout(300);
+  await told;
   expect(await sharedData(page)).toEqual([]);
   await expect(page.getByRole('status')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { placesText, type StoredPlace } from './places-support';
+import { settled } from './screens';
 import { expectAccessible, openApp, pushRoute, topPage } from './support';
 import {
   answerPlans,
@@ -61,8 +62,8 @@ test('the dialog opens by itself on "Depart At"; Cancel searches once with now a
   expect(query.get('date')).toBe('12-26-2026');
   expect(query.get('time')).toBe('09:05AM');
   expect(query.get('arriveBy')).toBe('false');
-  // No second search follows by itself.
-  await page.waitForTimeout(300);
+  // No second search follows by itself: a search follows a dialog's close, and nothing moves any more.
+  await settled(page);
   expect(seen).toHaveLength(1);
   await expect(screen.getByText('Depart: 09:05')).toBeVisible();
   expect(errors).toEqual([]);
@@ -77,7 +78,9 @@ test('the summary reopens the dialog: Cancel neither searches nor changes; Done 
   await summary.click();
   await dialog(page).getByRole('button', { name: 'Arrive By' }).click();
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-  await page.waitForTimeout(300);
+  // A search would start as the dialog closes.
+  await expect(dialog(page)).toBeHidden();
+  await settled(page);
   expect(seen).toHaveLength(1);
   await expect(summary).toBeVisible();
 

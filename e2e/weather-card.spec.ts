@@ -131,8 +131,8 @@ test.describe('the weather card', () => {
     await expect(card.getByText('24°C')).toBeVisible();
     await page.evaluate(() => window.setCard!({ title: 'Kaldera' }));
     await expect(card.getByText('Kaldera')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(asked).toHaveLength(1);
+    // The next fetch, for a new position, is the second: the new title fetched nothing before it.
 
     await page.evaluate(() => window.setCard!({ latitude: -33.96, longitude: 25.61 }));
     await expect(card.getByText('12°C')).toBeVisible();
