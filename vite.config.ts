@@ -12,6 +12,7 @@ const e2eMode = 'e2e';
 // The app reads config/ and assets/ at run time, as files packed beside the code.
 const packedFolders = ['config', 'assets'];
 const types: Record<string, string> = {
+  '.js': 'text/javascript',
   '.json': 'application/json',
   '.pem': 'application/x-pem-file',
   '.png': 'image/png',

@@ -88,6 +88,17 @@ for (const [what, url, answer, message] of brokenStarts) {
   });
 }
 
+test('when the app’s first script cannot load, the painted splash goes: nothing is rendered', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
+  expect(entry, 'the page names its first script').toBeDefined();
+  await page.route(`**${entry}`, (route) => route.abort());
+  const failed = page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === entry);
+  await page.goto('/');
+  await failed;
+  await expectNothingRendered(page);
+});
+
 test('the stored theme is read and written back on every build of the root', async ({ page }) => {
   // First start: a build in the device locale, then one in English once "en" is stored.
   await page.addInitScript(() => {
