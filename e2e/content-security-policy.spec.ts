@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { homePage, openApp, pushRoute, topPage } from './support';
+import { demoClock, screens, type Screen } from './screens';
+import { openApp, pushRoute, topPage } from './support';
 import { centre } from './timetables-support';
 
 /** Every refusal the page reports: the violation events of the document and the console's policy errors. */
@@ -30,75 +31,15 @@ function directives(policy: string): Map<string, string[]> {
   );
 }
 
-const from = { description: 'Main Square', latitude: centre.latitude, longitude: centre.longitude, type: 'other', icon: '' };
-const to = { description: 'Harbour Park', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
-
-/** Opens the trips of the demo's sample plan and waits for its rows. */
-async function demoTrips(page: Page): Promise<void> {
-  await page.clock.setFixedTime(new Date('2026-12-31T09:05:30+02:00'));
-  await openApp(page);
-  await pushRoute(page, '/trips', [from, to]);
-  await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
-  await expect(topPage(page).locator('.rw-itinerary').first()).toBeVisible();
-}
-
-async function demoTripDetails(page: Page): Promise<void> {
-  await demoTrips(page);
-  await topPage(page).locator('.rw-itinerary').first().click();
-  await expect(topPage(page).locator('.rw-timeline-title').last()).toHaveText('Harbour Park');
-}
-
-/** Opens a route over the splash and waits for what shows once its content is drawn. */
-function pushed(name: string, args: unknown, drawn: string): (page: Page) => Promise<void> {
-  return async (page) => {
-    await openApp(page);
-    await pushRoute(page, name, args);
-    await expect(topPage(page).locator(drawn).first()).toBeVisible();
-  };
-}
-
-/** Each route as a rider reaches it in the demo, with its content drawn. */
-const routes: { route: string; open(page: Page): Promise<void> }[] = [
-  { route: '/', open: (page) => openApp(page) },
+/** Every screen as a rider reaches it in the demo, and one with a snackbar showing. */
+const shown: readonly Pick<Screen, 'name' | 'size' | 'open'>[] = [
+  ...screens,
   {
-    route: 'the home page with its drawer open',
+    name: '"/settings" with a snackbar',
     async open(page) {
-      await openApp(page, { home: true });
-      await expect(homePage(page).locator('.rw-weather')).toBeVisible();
-      await homePage(page).getByRole('button', { name: 'Menu' }).click();
-      await expect(homePage(page).locator('ion-menu ion-item', { hasText: 'Timetables' })).toBeVisible();
-    },
-  },
-  { route: '/home', open: pushed('/home', undefined, '.rw-weather') },
-  { route: '/timetables', open: pushed('/timetables', undefined, '[role="tabpanel"]:not([hidden]) .rw-timetable-row') },
-  { route: '/stoptimes', open: pushed('/stoptimes', '1:stop-12', '.rw-timetable-list li') },
-  { route: '/routestops', open: pushed('/routestops', '1:route-12', '.rw-timetable-list li') },
-  { route: '/trips', open: demoTrips },
-  { route: '/tripdetails', open: demoTripDetails },
-  {
-    route: '/triponmap',
-    async open(page) {
-      await demoTripDetails(page);
-      await topPage(page).getByRole('button', { name: 'Show on map' }).click();
-      await expect(page.locator('.rw-page.rw-top[data-route="/triponmap"] [data-line-id]').first()).toBeAttached();
-    },
-  },
-  { route: '/mysavedplaces', open: pushed('/mysavedplaces', undefined, '.rw-saved-place') },
-  { route: '/selectlocationonmap', open: pushed('/selectlocationonmap', undefined, '.leaflet-container') },
-  {
-    route: '/selectlocation with suggestions',
-    async open(page) {
-      await pushed('/selectlocation', ['to', false], 'input.rw-search-input')(page);
-      await topPage(page).locator('input.rw-search-input').fill('harbour');
-      await expect(topPage(page).locator('.rw-suggestion').first()).toBeVisible();
-    },
-  },
-  { route: '/about', open: pushed('/about', undefined, '.rw-about') },
-  { route: '/sendfeedback', open: pushed('/sendfeedback', undefined, 'input') },
-  {
-    route: '/settings with a snackbar',
-    async open(page) {
-      await pushed('/settings', undefined, '.rw-setting-title')(page);
+      await openApp(page);
+      await pushRoute(page, '/settings');
+      await expect(topPage(page).locator('.rw-setting-title').first()).toBeVisible();
       await page.evaluate(() =>
         (window as unknown as { __ridewell: { showAppSnackbar(t: string, m: string): void } }).__ridewell.showAppSnackbar('Title', 'Message'),
       );
@@ -154,10 +95,12 @@ test.describe('the Content Security Policy', () => {
     ]);
   });
 
-  for (const { route, open } of routes) {
-    test(`${route}: no violation`, async ({ page }) => {
+  for (const screen of shown) {
+    test(`${screen.name}: no violation`, async ({ page }) => {
       const violations = await watchPolicy(page);
-      await open(page);
+      if (screen.size) await page.setViewportSize(screen.size);
+      await page.clock.setFixedTime(demoClock);
+      await screen.open(page);
       await imagesSettled(page);
       expect(await violations()).toEqual([]);
     });
