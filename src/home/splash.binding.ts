@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { registry } from '../platform/registry';
 import { SplashController, type SplashHome } from './splash.controller';
 
@@ -11,9 +12,19 @@ function heldByTests(): boolean {
   );
 }
 
+/**
+ * The splash held by browser tests: it never hands over, and starts none of the home page's loads, which would
+ * otherwise land under the screen a test opens over it.
+ */
+class HeldSplashController extends SplashController {
+  override openHome(): Promise<ComponentType> {
+    return new Promise<ComponentType>(() => undefined);
+  }
+}
+
 /** Route "/", and the app root's initial binding: a splash that hands over to `home`. */
 export function splashBinding(home: SplashHome): void {
   registry.lazyPut(SplashController, () =>
-    heldByTests() ? new SplashController({ ...home, wait: () => new Promise<void>(() => undefined) }) : new SplashController(home),
+    heldByTests() ? new HeldSplashController(home) : new SplashController(home),
   );
 }
