@@ -202,9 +202,19 @@ describe('transport and decoding failures', () => {
     await expect(failure).rejects.not.toThrow(KEY);
   });
 
-  it('passes a dropped connection through', async () => {
+  it('fails on a dropped connection', async () => {
     answer = (res) => res.socket?.destroy();
-    await expect(service().getLocality(position)).rejects.toThrow();
+    await expect(service().getLocality(position)).rejects.toThrow(GoogleMapsError);
+  });
+
+  it('fails without a credential in its text when the request cannot be made (a proxy address with user info)', async () => {
+    const proxy = server.url.replace('http://', 'http://rider:s3cretPW@');
+    const failure = new PlacesService({ apiKey: KEY, proxyBaseUrl: `${proxy}/` }).autocomplete('park', [southAfrica], position, position);
+    await expect(failure).rejects.toThrow(GoogleMapsError);
+    const error: unknown = await failure.catch((e: unknown) => e);
+    const told = `${String(error)} ${String((error as Error).cause)} ${(error as Error).stack}`;
+    expect(told).toMatch(/^GoogleMapsError: Places autocomplete: /);
+    expect(told).not.toMatch(/s3cretPW|rider|browser-key-123/);
   });
 });
 

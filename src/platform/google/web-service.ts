@@ -1,4 +1,5 @@
 // The shared machinery of Google's Maps web-service clients: base address, query and answer reading.
+import { maskCredentials } from '../http/credentials';
 import { decodeJsonAs, readingAs, type Fields, type JsonValue } from '../json-reader';
 
 /** Google's Maps web-service address (https, so port 443). */
@@ -9,7 +10,7 @@ export function mapsApiBaseUrl(proxyBaseUrl: string): string {
   return `${proxyBaseUrl}${mapsWebServiceAddress}`;
 }
 
-/** A failed web-service call: a refused HTTP status or an answer that cannot be decoded. */
+/** A failed web-service call: no connection, a refused HTTP status or an answer that cannot be decoded. */
 export class GoogleMapsError extends Error {
   override name = 'GoogleMapsError';
 }
@@ -58,7 +59,8 @@ export async function getJson<T>(
     text = await response.text();
   } catch (error) {
     if (signal.aborted) throw new GoogleMapsError(`${what}: no answer within ${timeoutMs / 1000} s`);
-    throw error;
+    // The browser's text can quote the whole address, user info and key included: only its masked form is kept.
+    throw new GoogleMapsError(`${what}: ${maskCredentials(error instanceof Error ? error.message : String(error))}`);
   }
   if (!response.ok) throw new GoogleMapsError(`${what}: HTTP status ${response.status}`);
   // An answer that is not JSON or holds a wrong JSON type fails whole, with the record and key named.
