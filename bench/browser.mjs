@@ -29,16 +29,23 @@ export function launchChromium() {
 }
 
 /**
- * Builds the app (unless `--no-build` was given and a build is there) and serves it with the demo server on `port`.
- * A benchmark that drives the app through the test seam asks for the browser tests' build, `mode` "e2e".
+ * Builds the app for the demo server as `npm run app` does (its weather answers and basemap, no outside traffic),
+ * into a folder of the benchmark's own for `mode`, so the browser tests' dist/ is left as it is; `--no-build`
+ * reuses that folder when it holds a build. Serves it with the demo server on `port`; resolves with the folder
+ * and a way to stop the server. A benchmark that drives the app through the test seam asks for `mode` "e2e".
  */
 export async function serveBuiltApp(port, { mode = 'production' } = {}) {
-  if (!process.argv.includes('--no-build') || !existsSync(resolve(root, 'dist/index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  const dist = resolve(root, `bench/.dist-${mode}`);
+  if (!process.argv.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
+    execFileSync('bash', ['scripts/build-for-demo.sh', '--mode', mode, '--outDir', dist], { cwd: root, stdio: 'inherit' });
   }
-  const server = spawn(process.execPath, ['demo/server.mjs'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const server = spawn(process.execPath, ['demo/server.mjs'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DEMO_DIST: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('http://') && ok()));
-  return server;
+  return { dist, close: () => server.kill() };
 }
 
 const types = {

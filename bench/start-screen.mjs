@@ -55,7 +55,7 @@ const app = await serveBuiltApp(port);
 const floor = await serveFolder(floorOut);
 
 const subjects = [
-  { name: 'Ridewell', url: `http://127.0.0.1:${port}/`, dist: resolve(root, 'dist'), startPage: '.rw-page[data-route="/"]' },
+  { name: 'Ridewell', url: `http://127.0.0.1:${port}/`, dist: app.dist, startPage: '.rw-page[data-route="/"]' },
   { name: 'floor', url: `${floor.url}/`, dist: floorOut, startPage: '.floor-page' },
 ];
 
@@ -118,7 +118,7 @@ try {
   }
 } finally {
   await browser.close();
-  app.kill();
+  app.close();
   floor.close();
   rmSync(floorOut, { recursive: true, force: true });
 }

@@ -133,6 +133,6 @@ try {
   goals.atMost('95th percentile of the frame interval at 4x', p95, 34);
 } finally {
   await browser.close();
-  server.kill();
+  server.close();
 }
 process.exitCode = goals.report() ? 0 : 1;
