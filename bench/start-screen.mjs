@@ -3,7 +3,7 @@
 // at 4x CPU throttling and prints, for each, the medians of the runs: the start screen's initial JavaScript (KB
 // gzip), the first contentful paint, the start page in the DOM, the longest main-thread task during start-up and
 // the total blocking time, with the ratio of the app's figure to the floor's. Start-up runs from the navigation
-// until the start page is in the DOM. Exits non-zero when a budget that is switched on is missed.
+// until the start page is in the DOM. Exits non-zero when a budget is missed.
 // Run: npm run bench [-- --no-build]
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,22 +13,18 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile } from 'vite';
 import { launchChromium, serveBuiltApp, serveFolder } from './browser.mjs';
-import { median } from './figures.mjs';
+import { Goals, median } from './figures.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const runs = 7;
 const throttle = 4;
 
-/**
- * The budgets. `on: false` prints the verdict without failing the run; a budget is switched on by setting `on`.
- * `limit` takes the app's and the floor's medians and gives the most the app may have.
- */
+/** The budgets: `limit` takes the floor's medians and gives the most the app's median may be, in `unit`. */
 const budgets = [
-  { figure: 'initialKb', text: 'initial JavaScript at most 250 KB gzip', limit: () => 250, on: true },
-  { figure: 'initialKb', text: 'initial JavaScript at most 160 KB gzip', limit: () => 160, on: true },
-  { figure: 'fcpMs', text: "first contentful paint at most 0.5 x the floor's", limit: (floor) => 0.5 * floor.fcpMs, on: true },
-  { figure: 'longestTaskMs', text: "longest start-up task at most the floor's", limit: (floor) => floor.longestTaskMs, on: true },
+  { figure: 'initialKb', text: "start screen's initial JavaScript", limit: () => 160, unit: 'KB gzip' },
+  { figure: 'fcpMs', text: "first contentful paint (at most half the floor's)", limit: (floor) => 0.5 * floor.fcpMs, unit: 'ms' },
+  { figure: 'longestTaskMs', text: "longest start-up task (at most the floor's)", limit: (floor) => floor.longestTaskMs, unit: 'ms' },
 ];
 
 const rows = [
@@ -134,13 +130,6 @@ for (const [key, text] of rows) {
 }
 console.log('(a task is long from 50 ms; 0 means none; the blocking time adds up what each long task lasted past 50 ms)');
 
-console.log('\nBudgets:');
-let failed = false;
-for (const budget of budgets) {
-  const limit = budget.limit(theirs);
-  const met = ours[budget.figure] <= limit;
-  if (!met && budget.on) failed = true;
-  const verdict = met ? 'met   ' : budget.on ? 'MISSED' : 'missed';
-  console.log(`  ${verdict} ${budget.text}: ${cell(ours[budget.figure], budget.figure)}, limit ${cell(limit, budget.figure)}${budget.on ? '' : ' (not yet enforced)'}`);
-}
-process.exitCode = failed ? 1 : 0;
+const goals = new Goals();
+for (const budget of budgets) goals.atMost(budget.text, ours[budget.figure], budget.limit(theirs), budget.unit);
+process.exitCode = goals.report() ? 0 : 1;
