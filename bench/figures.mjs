@@ -24,6 +24,12 @@ export class Goals {
     return met;
   }
 
+  /** A goal that is met or not as `met` says; `text` says what was checked. */
+  holds(text, met) {
+    this.lines.push({ met, line: text });
+    return met;
+  }
+
   report() {
     console.log('\nGoals:');
     for (const { met, line } of this.lines) console.log(`  ${met ? 'met   ' : 'MISSED'} ${line}`);

@@ -156,5 +156,5 @@ try {
   server.close();
   rmSync(outDir, { recursive: true, force: true });
 }
-goals.lines.push({ met: noLongTask, line: `no main-thread task of ${longTaskMs} ms or more during the requests, at either speed` });
+goals.holds(`no main-thread task of ${longTaskMs} ms or more during the requests, at either speed`, noLongTask);
 process.exitCode = goals.report() ? 0 : 1;
