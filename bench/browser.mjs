@@ -28,6 +28,30 @@ export function launchChromium() {
   });
 }
 
+/** A phone's screen, as the benchmarks of the app's screens use it. */
+export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+
+/** A page in a new context of `browser` with `contextOptions`, its CPU slowed `throttle` times when that is over 1. */
+export async function newPage(browser, throttle = 1, contextOptions = {}) {
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  return { context, page };
+}
+
+/** Gathers the page's long tasks, `{ start, duration }`, in `window.longTasks` from before its first script runs. */
+export function observeLongTasks(page) {
+  return page.addInitScript(() => {
+    window.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
 /**
  * Builds the app for the demo server as `npm run app` does (its weather answers and basemap, no outside traffic),
  * into a folder of the benchmark's own for `mode`, so the browser tests' dist/ is left as it is; `--no-build`

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { launchChromium, serveFolder } from './browser.mjs';
+import { launchChromium, newPage, observeLongTasks, serveFolder } from './browser.mjs';
 import { Goals, median } from './figures.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -60,18 +60,8 @@ const browser = await launchChromium();
 
 /** 20 plan requests of `text` after one that starts the worker; long tasks and the main thread's longest stall meanwhile. */
 async function measure(text, throttle) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  if (throttle > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  }
-  await page.addInitScript(() => {
-    window.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  const { context, page } = await newPage(browser, throttle);
+  await observeLongTasks(page);
   await page.goto(pageUrl);
   await page.waitForSelector('#ready', { state: 'visible' });
   const result = await page.evaluate(

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile } from 'vite';
-import { launchChromium, serveBuiltApp, serveFolder } from './browser.mjs';
+import { launchChromium, newPage, observeLongTasks, phone, serveBuiltApp, serveFolder } from './browser.mjs';
 import { Goals, median } from './figures.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -59,16 +59,11 @@ const browser = await launchChromium();
 
 /** One cold load at 4x: the start page's time in the DOM, the first contentful paint, the long tasks and the scripts before it. */
 async function oneRun(subject) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const { context, page } = await newPage(browser, throttle, phone);
+  await observeLongTasks(page);
   await page.addInitScript((selector) => {
-    const seen = { longTasks: [], startPageMs: undefined };
+    const seen = { startPageMs: undefined };
     window.__startBench = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
     new MutationObserver((_, observer) => {
       if (document.querySelector(selector)) {
         seen.startPageMs = performance.now();
@@ -88,9 +83,9 @@ async function oneRun(subject) {
   // The task that put the start page in the DOM has ended once a new one runs.
   await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
   const seen = await page.evaluate(() => {
-    const { longTasks, startPageMs, scripts } = window.__startBench;
+    const { startPageMs, scripts } = window.__startBench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-    return { longTasks: longTasks.filter((t) => t.start <= startPageMs), startPageMs, fcp, scripts };
+    return { longTasks: window.longTasks.filter((t) => t.start <= startPageMs), startPageMs, fcp, scripts };
   });
   await context.close();
   let gzip = 0;

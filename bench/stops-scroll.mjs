@@ -5,7 +5,7 @@
 // three runs, whose medians are checked against the goals. As a reference in the same run, the same scroll of an
 // empty scroller of the same size on a blank page shows what the browser and the machine cost by themselves.
 // Run: node bench/stops-scroll.mjs [--no-build]
-import { launchChromium, serveBuiltApp } from './browser.mjs';
+import { launchChromium, newPage, phone, serveBuiltApp } from './browser.mjs';
 import { Goals, median, percentile } from './figures.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4391);
@@ -48,16 +48,6 @@ function scrollThrough(element, step) {
   });
 }
 
-async function newPage(throttle) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  if (throttle > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  }
-  return { context, page };
-}
-
 function figures({ intervals, mostRows }) {
   const sorted = [...intervals].sort((a, b) => a - b);
   const over34 = sorted.filter((t) => t > twoFrames).length;
@@ -74,7 +64,7 @@ function figures({ intervals, mostRows }) {
 }
 
 async function measureList(throttle) {
-  const { context, page } = await newPage(throttle);
+  const { context, page } = await newPage(browser, throttle, phone);
   await page.addInitScript(() => {
     window.__RIDEWELL_E2E__ = true;
   });
@@ -95,7 +85,7 @@ async function measureList(throttle) {
 }
 
 async function measureReference(throttle) {
-  const { context, page } = await newPage(throttle);
+  const { context, page } = await newPage(browser, throttle, phone);
   await page.setContent(
     `<div style="height:724px;overflow-y:auto"><div style="height:${stopCount * rowHeight}px"></div></div>`,
   );
