@@ -1,21 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-/** Debian's Chromium, found in a setting or on PATH; Playwright's own download is not used. */
-function chromiumPath(): string | undefined {
-  const setting = process.env.CHROMIUM_PATH;
-  if (setting && existsSync(setting)) return setting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+import { chromiumArgs, chromiumPath } from './bench/browser.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
 
@@ -38,16 +22,8 @@ export default defineConfig({
     timezoneId: 'Africa/Johannesburg',
     locale: 'en-US',
     trace: 'off',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    },
+    // Debian's Chromium, as the benchmarks find it; Playwright's own download is not used.
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   projects: [{ name: 'chromium' }],
   webServer: {

@@ -9,23 +9,28 @@ import { chromium } from '@playwright/test';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
+/** Debian's Chromium, found in a setting or on PATH (Google Chrome where there is none); undefined when none is. */
+export function chromiumPath() {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting && existsSync(setting)) return setting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
     } catch {
-      // try the next name
+      // not on PATH
     }
   }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
+  return undefined;
 }
 
+/** Chromium's background traffic off: its updates, sync, first-run pages and QUIC. */
+export const chromiumArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  const executablePath = chromiumPath();
+  if (executablePath === undefined) throw new Error('No Chromium found: set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: chromiumArgs });
 }
 
 /** A phone's screen, as the benchmarks of the app's screens use it. */
