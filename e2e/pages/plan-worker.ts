@@ -1,4 +1,5 @@
 // Test and benchmark page: runs the plan repository's real worker parse on a given answer text.
+import { median } from '../../bench/figures.mjs';
 import { createPlace } from '../../src/places/place';
 import { OtpClient, type OtpResponse } from '../../src/trips/otp-client';
 import { decodeJson } from '../../src/platform/json-reader';
@@ -59,8 +60,6 @@ async function timeWorkerParse(text: string): Promise<{ totalMs: number; parseMs
   const plan = await repository.fetchPlan(somewhere, somewhere, new Date(), false);
   return { totalMs: performance.now() - started, parseMs, itineraries: plan.itineraries?.length ?? 0 };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Medians of `runs` decodings of the text on this thread: the browser's JSON.parse, the app's decoder and its whole reader. */
 function timeReferences(text: string, runs: number): { jsonParseMs: number; decodeMs: number; readMs: number } {
