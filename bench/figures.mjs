@@ -37,6 +37,6 @@ export class Goals {
   }
 }
 
-export function format(value) {
+function format(value) {
   return Number.isInteger(value) ? String(value) : value.toFixed(Math.abs(value) < 10 ? 2 : 1);
 }

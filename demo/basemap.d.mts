@@ -2,17 +2,9 @@
 export declare const tileSize: number;
 export declare const minDrawnZoom: number;
 export declare const maxDrawnZoom: number;
-export declare const maxZoom: number;
 export declare const tilesDir: URL;
 export declare const landTile: string;
 export declare const seaTile: string;
-export interface Area {
-  readonly north: number;
-  readonly south: number;
-  readonly west: number;
-  readonly east: number;
-}
-export declare function drawnArea(zoom: number): Area;
 export declare const coastline: readonly (readonly [number, number])[];
 export declare const seaOutline: readonly (readonly [number, number])[];
 export declare function worldPixel(lat: number, lng: number, zoom: number): { x: number; y: number };

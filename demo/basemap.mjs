@@ -7,14 +7,14 @@ export const tileSize = 256;
 export const minDrawnZoom = 10;
 export const maxDrawnZoom = 16;
 /** The highest zoom the map offers, as in any Leaflet tile layer. */
-export const maxZoom = 19;
+const maxZoom = 19;
 
 export const tilesDir = new URL('./data/tiles/', import.meta.url);
 export const landTile = 'land.png';
 export const seaTile = 'sea.png';
 
 /** Where a rider of the demo looks: the wider region at low zooms, the city itself closer in. */
-export function drawnArea(zoom) {
+function drawnArea(zoom) {
   return zoom <= 12
     ? { north: -33.55, south: -34.35, west: 25.0, east: 26.2 }
     : { north: -33.88, south: -34.03, west: 25.46, east: 25.71 };

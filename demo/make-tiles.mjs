@@ -64,9 +64,11 @@ const scene = {
   city: { name: 'Ostrelka', lat: -33.918, lon: 25.57 },
 };
 
+// The tiles' colours: the plain land and sea tiles are drawn in the drawn tiles' land and sea.
+const colours = { land: '#f2efe9', sea: '#aad3df', shore: '#8fbccb', casing: '#cfc6b8', street: '#ffffff', stop: '#1e73be', landmark: '#8a6d3b', text: '#3b3b3b' };
+
 /** Runs in the page: draws one tile of the scene and tells whether anything but plain land or sea is on it. */
-function drawTile({ scene, z, x, y, size }) {
-  const colours = { land: '#f2efe9', sea: '#aad3df', shore: '#8fbccb', casing: '#cfc6b8', street: '#ffffff', stop: '#1e73be', landmark: '#8a6d3b', text: '#3b3b3b' };
+function drawTile({ scene, colours, z, x, y, size }) {
   const canvas = (globalThis.tileCanvas ??= Object.assign(document.createElement('canvas'), { width: size, height: size }));
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   const scale = size * 2 ** z;
@@ -220,13 +222,13 @@ mkdirSync(tilesDir, { recursive: true });
 const browser = await launchChromium();
 const page = await browser.newPage();
 await page.setContent('<html><body></body></html>');
-writeFileSync(new URL(landTile, tilesDir), Buffer.from(await page.evaluate(plainTile, { colour: '#f2efe9', size: tileSize }), 'base64'));
-writeFileSync(new URL(seaTile, tilesDir), Buffer.from(await page.evaluate(plainTile, { colour: '#aad3df', size: tileSize }), 'base64'));
+writeFileSync(new URL(landTile, tilesDir), Buffer.from(await page.evaluate(plainTile, { colour: colours.land, size: tileSize }), 'base64'));
+writeFileSync(new URL(seaTile, tilesDir), Buffer.from(await page.evaluate(plainTile, { colour: colours.sea, size: tileSize }), 'base64'));
 let written = 0;
 let bytes = 0;
 for (let z = minDrawnZoom; z <= maxDrawnZoom; z++) {
   for (const [x, y] of tilesAt(z)) {
-    const { plain, png } = await page.evaluate(drawTile, { scene, z, x, y, size: tileSize });
+    const { plain, png } = await page.evaluate(drawTile, { scene, colours, z, x, y, size: tileSize });
     if (plain) continue;
     const dir = new URL(`${z}/${x}/`, tilesDir);
     mkdirSync(dir, { recursive: true });

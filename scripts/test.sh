@@ -7,8 +7,7 @@ bash scripts/install.sh
 bash scripts/chromium.sh
 echo "== type check"
 # The browser code without Node's types, then the Node side (tests, browser tests, demo, benchmarks, scripts).
-npx tsc -p tsconfig.app.json --noEmit
-npx tsc -p tsconfig.node.json --noEmit
+npm run -s typecheck
 echo "== lint"
 npx eslint . --max-warnings 0
 echo "== unit tests"
