@@ -6,7 +6,8 @@ import { ListBuilder, MapBuilder } from './collections';
 import { DateTimeValue } from './date-time';
 import type { EnumKind } from './enum';
 import type { AnyRecord, KindShape } from './kinds';
-import { ArgumentError, NestedFieldError, NullFieldError, errorText, type FieldSpec, type TypeTag } from './types';
+import { errorText } from '../../platform/error-text';
+import { ArgumentError, NestedFieldError, NullFieldError, type FieldSpec, type TypeTag } from './types';
 
 export function isNestedTag(tag: TypeTag): boolean {
   return tag === 'record' || tag === 'list' || tag === 'map';
