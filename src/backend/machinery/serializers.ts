@@ -189,9 +189,6 @@ export class SerializersBuilder {
 // ---------------------------------------------------------------------------------------------------------
 // Standard serializers
 
-const int64Min = -(2n ** 63n);
-const int64Max = 2n ** 63n - 1n;
-
 function outsideInt64(text: string): RangeError {
   return new RangeError(`${shortNumberText(text)} is outside the signed 64-bit range`);
 }
@@ -204,10 +201,7 @@ export function int64FromText(text: string): bigint {
 }
 
 function int64From(serialized: unknown): bigint {
-  if (typeof serialized === 'bigint') {
-    if (serialized < int64Min || serialized > int64Max) throw outsideInt64(String(serialized));
-    return serialized;
-  }
+  if (typeof serialized === 'bigint') return int64FromText(String(serialized));
   if (typeof serialized === 'number' && Number.isSafeInteger(serialized)) return BigInt(serialized);
   if (serialized instanceof JsonNumber && isIntegerLiteral(serialized.text)) return int64FromText(serialized.text);
   throw misfit(undefined, 'an integer', serialized);
