@@ -50,7 +50,7 @@ export async function getJson<T>(
   url: string,
   what: string,
   decode: (json: JsonValue) => T,
-  timeoutMs: number = webServiceTimeoutMs,
+  timeoutMs: number,
 ): Promise<T> {
   const signal = AbortSignal.timeout(timeoutMs);
   let response: Response;

@@ -20,6 +20,8 @@ export interface PlacePickerSettings {
   /** Where "/place" and "/geocode" live, such as a proxy followed by Google's Maps address. */
   readonly baseUrl: string;
   readonly fetch?: FetchFn;
+  /** How long each look-up may take, to the last byte of the answer; the web services' own limit when absent. */
+  readonly timeoutMs?: number;
   readonly autocompleteComponents?: readonly ComponentFilter[];
   readonly autocompleteRegion?: string;
   /** Metres around the camera target that the search prefers. */
@@ -93,7 +95,8 @@ export class PlacePickerModel {
     private readonly settings: PlacePickerSettings,
     initialTarget: LatLng,
   ) {
-    const options = { apiKey: settings.apiKey, baseUrl: settings.baseUrl, ...(settings.fetch ? { fetch: settings.fetch } : {}) };
+    const { apiKey, baseUrl, fetch, timeoutMs } = settings;
+    const options = { apiKey, baseUrl, fetch, timeoutMs };
     this.places = new GooglePlacesClient(options);
     this.geocoding = new GoogleGeocodingClient(options);
     this.center = initialTarget;
