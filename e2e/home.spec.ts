@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { placesText, workUnset, type StoredPlace } from './places-support';
 import { settled } from './screens';
-import { back, expectAccessible, homePage, menuOpened, openApp, pullDown, pushRoute, routeArgs, stackNames, topPage } from './support';
+import { back, catchShares, expectAccessible, homePage, menuOpened, openApp, pullDown, pushRoute, routeArgs, sharedData, stackNames, topPage } from './support';
 
 // The device position is granted; a refusal would leave a "Location error" snackbar, which takes the
 // next back step.
@@ -586,17 +586,10 @@ test.describe('the drawer', () => {
   });
 
   test('"Share the app" shares the download link', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shared: ShareData[] };
-      w.__shared = [];
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    });
+    await catchShares(page);
     const menu = await openDrawer(page);
     await menu.getByText('Share the app').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-      .toEqual([{ text: 'Download the Ridewell mobile app from the Tarvo Bus Company: https://ridewell.tarvobus.example/download' }]);
+    await expect.poll(() => sharedData(page)).toEqual([{ text: 'Download the Ridewell mobile app from the Tarvo Bus Company: https://ridewell.tarvobus.example/download' }]);
   });
 
   test('"Legal" opens the privacy document', async ({ page }) => {
