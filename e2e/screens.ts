@@ -6,12 +6,12 @@ import { homePage, openApp, pushRoute, topPage } from './support';
 
 export const demoClock = new Date('2026-12-31T09:05:30+02:00');
 
-const home: StoredPlace = { description: '', latitude: -33.95, longitude: 25.55, type: 'home', icon: 'saved_place:home', address: '1 Main Rd' };
-const gym: StoredPlace = { description: 'Gym', latitude: -33.97, longitude: 25.6, type: 'other', icon: 'saved_place:map', address: 'Beach Rd' };
+export const home: StoredPlace = { description: '', latitude: -33.95, longitude: 25.55, type: 'home', icon: 'saved_place:home', address: '1 Main Rd' };
+export const gym: StoredPlace = { description: 'Gym', latitude: -33.97, longitude: 25.6, type: 'other', icon: 'saved_place:map', address: 'Beach Rd' };
 export const demoPlaces = { 'my-places': placesText([home, workUnset, gym]) };
 
-const square = { description: 'Main Square', latitude: -33.9324349, longitude: 25.5388451, type: 'other', icon: '' };
-const harbour = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
+export const square = { description: 'Main Square', latitude: -33.9324349, longitude: 25.5388451, type: 'other', icon: '' };
+export const harbour = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
 
 /** Waits until nothing on the page moves: page transitions, drawers and dialogs have ended. */
 export async function settled(page: Page): Promise<void> {
