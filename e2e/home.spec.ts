@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { placesText, workUnset, type StoredPlace } from './places-support';
 import { settled } from './screens';
-import { back, catchShares, expectAccessible, homePage, menuOpened, openApp, pullDown, pushRoute, routeArgs, sharedData, stackNames, topPage } from './support';
+import { back, catchShares, expectAccessible, homePage, openApp, openDrawer, pullDown, pushRoute, routeArgs, sharedData, stackNames, topPage } from './support';
 
 // The device position is granted; a refusal would leave a "Location error" snackbar, which takes the
 // next back step.
@@ -533,15 +533,6 @@ test.describe('the layout', () => {
 });
 
 test.describe('the drawer', () => {
-  async function openDrawer(page: Page) {
-    await openApp(page, { home: true });
-    await homePage(page).getByRole('button', { name: 'Menu' }).click();
-    const menu = homePage(page).locator('ion-menu');
-    await expect(menu.getByText('Tarvo Bus Company')).toBeVisible();
-    await menuOpened(menu);
-    return menu;
-  }
-
   test('lists its entries, without "Rate the app" in the browser, and the version footer', async ({ page }) => {
     const menu = await openDrawer(page);
     const entries = await menu.locator('ion-item').allTextContents();

@@ -2,7 +2,7 @@
 // search), opened on the demo's data as a rider gets there. Tables of screens for the checks that hold on all.
 import { expect, type Page } from '@playwright/test';
 import { placesText, workUnset, type StoredPlace } from './places-support';
-import { homePage, openApp, pushRoute, topPage } from './support';
+import { homePage, menuOpened, openApp, pushRoute, topPage } from './support';
 
 export const demoClock = new Date('2026-12-31T09:05:30+02:00');
 
@@ -99,10 +99,7 @@ export const screens: readonly Screen[] = [
     open: async (page) => {
       await homeShown(page);
       await homePage(page).getByRole('button', { name: 'Menu' }).click();
-      await expect(homePage(page).locator('ion-menu')).toHaveClass(/show-menu/);
-      // Slid in all the way.
-      const first = homePage(page).locator('ion-menu ion-item').first();
-      await expect.poll(async () => (await first.boundingBox())?.x).toBe(0);
+      await menuOpened(homePage(page).locator('ion-menu'));
     },
   },
   { name: 'the home page at 1200 wide', route: '', heading: 'Ridewell', size: { width: 1200, height: 900 }, open: homeShown },

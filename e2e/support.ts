@@ -102,6 +102,16 @@ export function sharedData(page: Page): Promise<ShareData[]> {
   return page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 }
 
+/** Opens the app on its home page and its drawer, and waits until the drawer has slid in. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await openApp(page, { home: true });
+  await homePage(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = homePage(page).locator('ion-menu');
+  await expect(menu.getByText('Tarvo Bus Company')).toBeVisible();
+  await menuOpened(menu);
+  return menu;
+}
+
 /** The value the app keeps under a key of its device store. */
 export async function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
