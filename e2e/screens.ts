@@ -2,7 +2,7 @@
 // search), opened on the demo's data as a rider gets there. Tables of screens for the checks that hold on all.
 import { expect, type Page } from '@playwright/test';
 import { placesText, workUnset, type StoredPlace } from './places-support';
-import { homePage, menuOpened, openApp, pushRoute, topPage } from './support';
+import { homePage, menuOpened, openApp, pushRoute, topPage as top } from './support';
 
 export const demoClock = new Date('2026-12-31T09:05:30+02:00');
 
@@ -33,8 +33,6 @@ export interface Screen {
   /** Opens the screen from a fresh app. */
   readonly open: (page: Page) => Promise<void>;
 }
-
-const top = (page: Page) => topPage(page);
 
 async function pushed(page: Page, route: string, args?: unknown, store?: Record<string, unknown>): Promise<void> {
   await openApp(page, { store });

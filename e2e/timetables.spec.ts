@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harbour, square } from './screens';
-import { expectAccessible, topPage } from './support';
+import { countPositions, expectAccessible, positionsGiven, topPage } from './support';
 import {
   answerIndex,
   centre,
-  countPositions,
   indexFixture,
   openRoute,
   openTimetables,
-  positionsGiven,
   stopsJson,
   today,
 } from './timetables-support';
