@@ -18,14 +18,7 @@ interface TestSeam {
 }
 
 declare global {
-  /** True only in the browser tests' build; every other build drops the code it guards. */
-  const __RIDEWELL_E2E_BUILD__: boolean;
   interface Window {
-    __RIDEWELL_E2E__?: boolean;
-    /** Browser tests that open routes over the start screen keep it from handing over to the home page. */
-    __RIDEWELL_E2E_HOLD_SPLASH__?: boolean;
-    /** Browser tests of a stalled server give the plan and Google requests a shorter limit. */
-    __RIDEWELL_E2E_REQUEST_TIMEOUT_MS__?: number;
     __ridewell?: TestSeam;
   }
 }

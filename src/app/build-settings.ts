@@ -5,6 +5,20 @@ const env: Record<string, string | undefined> = (import.meta as { env?: Record<s
 /** Replaced by the build with package.json's "version"; absent where nothing built the code (unit tests). */
 declare const __RIDEWELL_VERSION__: string | undefined;
 
+// The browser tests' seam. Each use is guarded by the constant itself, so that every other build drops the code.
+declare global {
+  /** True only in the browser tests' build. */
+  const __RIDEWELL_E2E_BUILD__: boolean;
+  interface Window {
+    /** Set by browser tests before the app loads: they drive this page. */
+    __RIDEWELL_E2E__?: boolean;
+    /** Browser tests that open routes over the start screen keep it from handing over to the home page. */
+    __RIDEWELL_E2E_HOLD_SPLASH__?: boolean;
+    /** Browser tests of a stalled server give the plan and Google requests a shorter limit. */
+    __RIDEWELL_E2E_REQUEST_TIMEOUT_MS__?: number;
+  }
+}
+
 function num(text: string | undefined, fallback: number): number {
   const n = text === undefined || text === '' ? NaN : Number(text);
   return Number.isFinite(n) ? n : fallback;

@@ -8,7 +8,7 @@ import { baseOptions, createHttpClient } from './http-setup';
 import { decodeJson, Fields } from '../platform/json-reader';
 import { plainJson } from './json';
 import type { Serializers } from './machinery/serializers';
-import { errorText } from './machinery/types';
+import { errorText } from '../platform/error-text';
 import { PagedResultDtoOfGetNewsfeedForViewDto, SendFeedbackInput } from './records/news';
 import { jsonSerializers } from './serializers';
 

@@ -7,6 +7,7 @@ import { TextEditingController } from '../platform/text-field';
 import { loadingOverlay } from '../platform/ui';
 import type { FeedbackApi } from './feedback-api';
 import { feedbackTexts } from './info-texts';
+import { errorText } from '../platform/error-text';
 
 export interface FeedbackDeps {
   readonly feedbackApi: FeedbackApi;
@@ -82,7 +83,7 @@ export class FeedbackController extends Controller {
         response = await this.feedbackApi.sendFeedback(input);
       } catch (error) {
         if (!gotNoAnswer(error)) throw error;
-        console.warn('Sending the feedback got no answer:', error instanceof Error ? error.message : String(error));
+        console.warn('Sending the feedback got no answer:', errorText(error));
         this.showSnackbar(feedbackTexts.errorTitle, feedbackTexts.noAnswerMessage, GREY_800);
         return;
       }

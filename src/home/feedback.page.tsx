@@ -9,6 +9,7 @@ import { FormValidators } from './form-validators';
 import { feedbackTexts as texts } from './info-texts';
 import './feedback.css';
 import { TitleBar } from '../platform/title-bar';
+import { errorText } from '../platform/error-text';
 
 export type KeyboardKind = 'name' | 'phone' | 'email' | 'text';
 
@@ -136,7 +137,7 @@ const FeedbackForm = observer(function FeedbackForm(props: { controller: Feedbac
     if (Object.keys(found).length > 0) return;
     controller.send().catch((error: unknown) => {
       // Nothing to tell the rider; the form keeps its texts.
-      console.warn('Sending the feedback failed:', error instanceof Error ? error.message : String(error));
+      console.warn('Sending the feedback failed:', errorText(error));
     });
   };
 

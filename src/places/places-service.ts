@@ -53,7 +53,7 @@ export class PlacesService {
     const baseUrl = mapsApiBaseUrl(settings?.proxyBaseUrl ?? AppConfig.proxyBaseUrl);
     const fetchFn = settings?.fetch;
     const timeoutMs = settings?.timeoutMs ?? AppConstants.requestTimeoutMs;
-    const options = fetchFn === undefined ? { apiKey, baseUrl, timeoutMs } : { apiKey, baseUrl, fetch: fetchFn, timeoutMs };
+    const options = { apiKey, baseUrl, fetch: fetchFn, timeoutMs };
     this.placesClient = new GooglePlacesClient(options);
     this.geocodingClient = new GoogleGeocodingClient(options);
   }

@@ -55,7 +55,7 @@ export function onTileTap(props: SavedPlaceTileProps): void {
 }
 
 /** Where a row's menu opens: below its button, or above it when the view has no room below. */
-export interface MenuPlacement {
+interface MenuPlacement {
   readonly side: 'below' | 'above';
   /** Set when the menu fits on neither side: it scrolls within this height. */
   readonly maxHeight?: number;
@@ -68,7 +68,7 @@ const menuInset = 8;
  * Below when the menu fits between the button and the bottom of the view, else above when it fits there,
  * else on the roomier side, scrolling.
  */
-export function menuPlacement(anchor: { top: number; bottom: number }, menuHeight: number, view: { top: number; bottom: number }): MenuPlacement {
+function menuPlacement(anchor: { top: number; bottom: number }, menuHeight: number, view: { top: number; bottom: number }): MenuPlacement {
   const below = view.bottom - (anchor.top + menuInset);
   const above = anchor.bottom - menuInset - view.top;
   if (menuHeight <= below) return { side: 'below' };

@@ -2,7 +2,7 @@ import { IonContent } from '../platform/ionic/content';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { buildSettings } from '../app/build-settings';
-import { AppConfig } from '../app/config';
+import { AppConfig, AppConstants } from '../app/config';
 import { LocationService } from '../app/location-service';
 import { mapsApiBaseUrl } from '../platform/google/web-service';
 import { PlacePicker } from '../platform/map/place-picker';
@@ -34,6 +34,7 @@ const SelectOnMapPage = observer(function SelectOnMapPage() {
       <PlacePicker
         apiKey={AppConfig.googleBrowserApiKey}
         baseUrl={mapsApiBaseUrl(AppConfig.proxyBaseUrl)}
+        timeoutMs={AppConstants.requestTimeoutMs}
         initialTarget={target}
         autocompleteComponents={[southAfrica]}
         autocompleteRegion="za"

@@ -16,7 +16,7 @@ function drawn(el: HTMLElement): boolean {
 }
 
 /** The elements of `root` that Tab reaches, in document order. */
-export function tabbables(root: HTMLElement): HTMLElement[] {
+function tabbables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     (el) => el.tabIndex >= 0 && !el.closest('[inert]') && drawn(el),
   );

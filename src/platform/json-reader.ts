@@ -85,9 +85,14 @@ export function describeJson(value: unknown): string {
 }
 
 /** "expected ... but found ...", after the record and key when they are given. */
-export function misfit(where: string | undefined, expected: string, value: unknown): JsonFormatError {
+export function expectedButFound(where: string | undefined, expected: string, value: unknown): string {
   const text = `expected ${expected} but found ${describeJson(value)}`;
-  return new JsonFormatError(where === undefined ? text : `${where}: ${text}`);
+  return where === undefined ? text : `${where}: ${text}`;
+}
+
+/** A value of the wrong JSON type, as the reader's failure. */
+export function misfit(where: string | undefined, expected: string, value: unknown): JsonFormatError {
+  return new JsonFormatError(expectedButFound(where, expected, value));
 }
 
 // ---------------------------------------------------------------------------------------------------------

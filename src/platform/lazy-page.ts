@@ -109,7 +109,7 @@ export async function reloadWhenReachable(
 
 /**
  * Code that a part of a screen loads on demand, once `wanted`: undefined until it is in, and for as long as it cannot
- * be loaded (the next time the part is drawn tries again), so the rest of the screen never waits for it.
+ * be loaded (the part tries again when it is mounted again), so the rest of the screen never waits for it.
  */
 export function useOnDemand<T>(load: () => Promise<T>, wanted = true): T | undefined {
   const [code, setCode] = useState<{ loaded: T }>();

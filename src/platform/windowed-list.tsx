@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import './windowed-list.css';
 
 export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   readonly items: readonly T[];

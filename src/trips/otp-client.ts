@@ -59,14 +59,15 @@ export class OtpClient {
    * answer) on a transport failure or when the whole answer has not arrived within the time-out.
    */
   get(url: string): Promise<OtpResponse> {
-    return fetchWithin(url, this.timeoutMs, { redirect: 'follow' });
+    return fetchWithin(url, this.timeoutMs);
   }
 }
 
-async function fetchWithin(url: string, timeoutMs: number, init: RequestInit = {}): Promise<OtpResponse> {
+async function fetchWithin(url: string, timeoutMs: number): Promise<OtpResponse> {
   const signal = AbortSignal.timeout(timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal });
+    // fetch follows redirects by itself.
+    const response = await fetch(url, { signal });
     return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
   } catch (error) {
     if (signal.aborted) throw new OtpTimeoutError(url, timeoutMs);

@@ -1,6 +1,6 @@
 import { decode } from '@googlemaps/polyline-codec';
 import type { Position } from '../app/config';
-import { decodeJson, Fields, int64OfText, isJsonObject, JsonNumber, jsonText, type JsonValue } from '../platform/json-reader';
+import { decodeJson, Fields, int64OfText, isJsonObject, jsonText, type JsonValue } from '../platform/json-reader';
 
 /** What a record's toJson writes: plain JSON data, numbers as numbers. */
 export type JsonData = null | boolean | number | string | JsonData[] | { [key: string]: JsonData };
@@ -168,16 +168,7 @@ function elevationText(f: Fields): string {
  */
 function lenientEpochMs(f: Fields, key: string): Date {
   const value = f.raw(key);
-  const text =
-    value === undefined || value === null
-      ? 'null'
-      : typeof value === 'string'
-        ? value
-        : value instanceof JsonNumber
-          ? value.text
-          : typeof value === 'number'
-            ? String(value)
-            : jsonText(value);
+  const text = value === undefined ? '' : typeof value === 'string' ? value : jsonText(value);
   const ms = int64OfText(text);
   return f.date(key, ms === undefined ? 0 : Number(ms));
 }

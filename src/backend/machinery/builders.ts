@@ -1,12 +1,13 @@
 // Builders of records: copy-on-write over a held record, record fields as nested builders, list and map fields
 // as collection builders, a check of each value against its declared type, and the build checks.
 
-import { describeJson } from '../../platform/json-reader';
+import { describeJson, expectedButFound } from '../../platform/json-reader';
 import { ListBuilder, MapBuilder } from './collections';
 import { DateTimeValue } from './date-time';
 import type { EnumKind } from './enum';
 import type { AnyRecord, KindShape } from './kinds';
-import { ArgumentError, NestedFieldError, NullFieldError, errorText, type FieldSpec, type TypeTag } from './types';
+import { errorText } from '../../platform/error-text';
+import { ArgumentError, NestedFieldError, NullFieldError, type FieldSpec, type TypeTag } from './types';
 
 export function isNestedTag(tag: TypeTag): boolean {
   return tag === 'record' || tag === 'list' || tag === 'map';
@@ -15,7 +16,7 @@ export function isNestedTag(tag: TypeTag): boolean {
 function checkValue(recordName: string, field: FieldSpec, value: unknown): void {
   const type = field.type;
   const fail = (expected: string): never => {
-    throw new TypeError(`${recordName}.${field.name}: expected ${expected} but found ${describeJson(value)}`);
+    throw new TypeError(expectedButFound(`${recordName}.${field.name}`, expected, value));
   };
   switch (type.tag) {
     case 'string':

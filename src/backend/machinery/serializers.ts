@@ -2,7 +2,7 @@
 // collection types, and plugins that change the wire form (the JSON plugin turns flat sequences into objects).
 
 import {
-  describeJson as found,
+  expectedButFound,
   finiteNumber,
   int64OfText,
   isIntegerLiteral,
@@ -189,9 +189,6 @@ export class SerializersBuilder {
 // ---------------------------------------------------------------------------------------------------------
 // Standard serializers
 
-const int64Min = -(2n ** 63n);
-const int64Max = 2n ** 63n - 1n;
-
 function outsideInt64(text: string): RangeError {
   return new RangeError(`${shortNumberText(text)} is outside the signed 64-bit range`);
 }
@@ -204,10 +201,7 @@ export function int64FromText(text: string): bigint {
 }
 
 function int64From(serialized: unknown): bigint {
-  if (typeof serialized === 'bigint') {
-    if (serialized < int64Min || serialized > int64Max) throw outsideInt64(String(serialized));
-    return serialized;
-  }
+  if (typeof serialized === 'bigint') return int64FromText(String(serialized));
   if (typeof serialized === 'number' && Number.isSafeInteger(serialized)) return BigInt(serialized);
   if (serialized instanceof JsonNumber && isIntegerLiteral(serialized.text)) return int64FromText(serialized.text);
   throw misfit(undefined, 'an integer', serialized);
@@ -229,7 +223,7 @@ function scalar(
 export const stringSerializer = scalar(
   'String',
   (value) => {
-    if (typeof value !== 'string') throw new TypeError(`expected text but found ${found(value)}`);
+    if (typeof value !== 'string') throw new TypeError(expectedButFound(undefined, 'text', value));
     return value;
   },
   (serialized) => {
@@ -241,7 +235,7 @@ export const stringSerializer = scalar(
 export const int64Serializer = scalar(
   'int',
   (value) => {
-    if (typeof value !== 'bigint') throw new TypeError(`expected a bigint but found ${found(value)}`);
+    if (typeof value !== 'bigint') throw new TypeError(expectedButFound(undefined, 'a bigint', value));
     return int64From(value);
   },
   int64From,
@@ -250,7 +244,7 @@ export const int64Serializer = scalar(
 export const doubleSerializer = scalar(
   'double',
   (value) => {
-    if (typeof value !== 'number') throw new TypeError(`expected a number but found ${found(value)}`);
+    if (typeof value !== 'number') throw new TypeError(expectedButFound(undefined, 'a number', value));
     return value;
   },
   (serialized) => finiteNumber(serialized),
@@ -259,7 +253,7 @@ export const doubleSerializer = scalar(
 export const boolSerializer = scalar(
   'bool',
   (value) => {
-    if (typeof value !== 'boolean') throw new TypeError(`expected a bool but found ${found(value)}`);
+    if (typeof value !== 'boolean') throw new TypeError(expectedButFound(undefined, 'a bool', value));
     return value;
   },
   (serialized) => {
@@ -271,7 +265,7 @@ export const boolSerializer = scalar(
 export const utcOnlyText = 'Must be in utc for serialization.';
 
 function utcValue(value: unknown): DateTimeValue {
-  if (!DateTimeValue.is(value)) throw new TypeError(`expected a date-time but found ${found(value)}`);
+  if (!DateTimeValue.is(value)) throw new TypeError(expectedButFound(undefined, 'a date-time', value));
   if (!value.isUtc) throw new ArgumentError(utcOnlyText, { argumentName: 'dateTime', invalidValue: value });
   return value;
 }
@@ -297,7 +291,7 @@ export const listSerializer: Serializer = {
   wireName: 'list',
   typeKeys: ['List'],
   serialize(registry, value, type) {
-    if (!Array.isArray(value)) throw new TypeError(`expected a list but found ${found(value)}`);
+    if (!Array.isArray(value)) throw new TypeError(expectedButFound(undefined, 'a list', value));
     const element = (type as ListType<unknown> | undefined)?.element;
     return value.map((item: unknown) => registry.serialize(item, element));
   },
@@ -325,7 +319,7 @@ export const mapSerializer: Serializer = {
   typeKeys: ['Map'],
   serialize(registry, value, type) {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError(`expected a map but found ${found(value)}`);
+      throw new TypeError(expectedButFound(undefined, 'a map', value));
     }
     const valueType = (type as MapType<unknown> | undefined)?.value;
     return Object.entries(value).flatMap(([key, item]) => [key, registry.serialize(item, valueType)]);
@@ -353,7 +347,7 @@ export function enumSerializer(kind: EnumKind<string>): Serializer {
     wireName: kind.enumName,
     typeKeys: [kind.typeKey],
     serialize(_registry, value) {
-      if (!kind.isMember(value)) throw new TypeError(`expected a member of ${kind.enumName} but found ${found(value)}`);
+      if (!kind.isMember(value)) throw new TypeError(expectedButFound(undefined, `a member of ${kind.enumName}`, value));
       return kind.wireNumber(value);
     },
     deserialize: (_registry, serialized) => kind.fromWire(serialized),
@@ -367,7 +361,7 @@ export function recordSerializer(kind: RecordKind): Serializer {
     wireName: kind.name,
     typeKeys: [kind.typeKey],
     serialize(registry, value) {
-      if (!kind.is(value)) throw new TypeError(`expected a ${kind.name} but found ${found(value)}`);
+      if (!kind.is(value)) throw new TypeError(expectedButFound(undefined, `a ${kind.name}`, value));
       const record = value as AnyRecord;
       const out: unknown[] = [];
       for (const field of kind.fields) {

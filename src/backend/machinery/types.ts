@@ -1,4 +1,5 @@
 import type { DateTimeValue } from './date-time';
+import { errorText } from '../../platform/error-text';
 
 export type TypeTag = 'string' | 'int64' | 'double' | 'bool' | 'dateTime' | 'enum' | 'record' | 'list' | 'map';
 
@@ -98,10 +99,6 @@ export class DeserializationError extends Error {
     super(`Deserializing ${at} failed due to: ${errorText(cause)}`, { cause });
     this.at = at;
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The innermost cause of a chain of errors. */

@@ -1,6 +1,7 @@
 // The shared machinery of Google's Maps web-service clients: base address, query and answer reading.
 import { maskCredentials } from '../http/credentials';
 import { decodeJsonAs, readingAs, type Fields, type JsonValue } from '../json-reader';
+import { errorText } from '../error-text';
 
 /** Google's Maps web-service address (https, so port 443). */
 export const mapsWebServiceAddress = 'https://maps.googleapis.com/maps/api';
@@ -49,7 +50,7 @@ export async function getJson<T>(
   url: string,
   what: string,
   decode: (json: JsonValue) => T,
-  timeoutMs: number = webServiceTimeoutMs,
+  timeoutMs: number,
 ): Promise<T> {
   const signal = AbortSignal.timeout(timeoutMs);
   let response: Response;
@@ -60,7 +61,7 @@ export async function getJson<T>(
   } catch (error) {
     if (signal.aborted) throw new GoogleMapsError(`${what}: no answer within ${timeoutMs / 1000} s`);
     // The browser's text can quote the whole address, user info and key included: only its masked form is kept.
-    throw new GoogleMapsError(`${what}: ${maskCredentials(error instanceof Error ? error.message : String(error))}`);
+    throw new GoogleMapsError(`${what}: ${maskCredentials(errorText(error))}`);
   }
   if (!response.ok) throw new GoogleMapsError(`${what}: HTTP status ${response.status}`);
   // An answer that is not JSON or holds a wrong JSON type fails whole, with the record and key named.

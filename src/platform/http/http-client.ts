@@ -2,6 +2,7 @@
 // connect and receive time-outs with their own error texts.
 
 import { maskCredentials } from './credentials';
+import { errorText } from '../error-text';
 
 export interface JsonCodec {
   parse(text: string): unknown;
@@ -309,7 +310,7 @@ export class HttpClient {
       try {
         data = decodeBody(bytes, headers['content-type'], options);
       } catch (caught) {
-        throw new HttpClientError('unknown', `The answer's body could not be decoded: ${messageOf(caught)}`, options, {
+        throw new HttpClientError('unknown', `The answer's body could not be decoded: ${errorText(caught)}`, options, {
           response,
           cause: caught,
         });
@@ -384,21 +385,17 @@ function decodeBody(bytes: Uint8Array, contentType: string | undefined, options:
   return options.jsonCodec.parse(text);
 }
 
-function messageOf(caught: unknown): string {
-  return caught instanceof Error ? caught.message : String(caught);
-}
-
 function connectionError(caught: unknown, options: RequestOptions): HttpClientError {
   if (caught instanceof HttpClientError) return caught;
   const cause = caught instanceof Error && caught.cause instanceof Error ? caught.cause : caught;
   // A failure that quotes a credential is not kept: consoles print an error's cause too.
-  const quotesCredential = [caught, cause].some((failure) => maskCredentials(messageOf(failure)) !== messageOf(failure));
-  return new HttpClientError('connectionError', `Connection error: ${messageOf(cause)}`, options, {
+  const quotesCredential = [caught, cause].some((failure) => maskCredentials(errorText(failure)) !== errorText(failure));
+  return new HttpClientError('connectionError', `Connection error: ${errorText(cause)}`, options, {
     cause: quotesCredential ? undefined : caught,
   });
 }
 
 function asClientError(caught: unknown, options: RequestOptions): HttpClientError {
   if (caught instanceof HttpClientError) return caught;
-  return new HttpClientError('unknown', messageOf(caught), options, { cause: caught });
+  return new HttpClientError('unknown', errorText(caught), options, { cause: caught });
 }

@@ -5,6 +5,7 @@ import { GoogleGeocodingClient } from '../google/geocoding-client';
 import { GooglePlacesClient, type ComponentFilter, type PlaceDetails, type Prediction } from '../google/places-client';
 import type { FetchFn } from '../google/web-service';
 import type { LatLng } from './map-types';
+import { errorText } from '../error-text';
 
 /** What a pick gives back: the place's name, its address and its position. */
 export interface PickResult {
@@ -19,6 +20,8 @@ export interface PlacePickerSettings {
   /** Where "/place" and "/geocode" live, such as a proxy followed by Google's Maps address. */
   readonly baseUrl: string;
   readonly fetch?: FetchFn;
+  /** How long each look-up may take, to the last byte of the answer; the web services' own limit when absent. */
+  readonly timeoutMs?: number;
   readonly autocompleteComponents?: readonly ComponentFilter[];
   readonly autocompleteRegion?: string;
   /** Metres around the camera target that the search prefers. */
@@ -46,13 +49,14 @@ export const addressNotFoundMessage = 'The address of this point could not be fo
 export const placeNotFoundMessage = 'This place could not be found. Search again, or move the map to a point.';
 
 /** A pick of the bare point, named by its coordinates. */
-export function pinPick(target: LatLng): PickResult {
+function pinPick(target: LatLng): PickResult {
   const degrees = (n: number) => String(Number(n.toFixed(6)));
   return { name: `${degrees(target.lat)}, ${degrees(target.lng)}`, geometry: { location: { lat: target.lat, lng: target.lng } } };
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The pin's point when no address names it: still pickable, named by its coordinates. */
+function unnamedAt(target: LatLng): Selection {
+  return { kind: 'unnamed', message: addressNotFoundMessage, result: pinPick(target) };
 }
 
 /**
@@ -91,7 +95,8 @@ export class PlacePickerModel {
     private readonly settings: PlacePickerSettings,
     initialTarget: LatLng,
   ) {
-    const options = { apiKey: settings.apiKey, baseUrl: settings.baseUrl, ...(settings.fetch ? { fetch: settings.fetch } : {}) };
+    const { apiKey, baseUrl, fetch, timeoutMs } = settings;
+    const options = { apiKey, baseUrl, fetch, timeoutMs };
     this.places = new GooglePlacesClient(options);
     this.geocoding = new GoogleGeocodingClient(options);
     this.center = initialTarget;
@@ -147,7 +152,7 @@ export class PlacePickerModel {
       });
       predictions = answer.status === 'ZERO_RESULTS' ? [] : answer.predictions;
     } catch (e) {
-      console.warn(`Place search failed: ${message(e)}`);
+      console.warn(`Place search failed: ${errorText(e)}`);
       // Searching the same text again may succeed.
       if (seq === this.searchSeq) this.lastQuery = '';
     }
@@ -177,7 +182,7 @@ export class PlacePickerModel {
       const details = await this.details(prediction.placeId);
       result = details && pickFromDetails(details, prediction.placeId, prediction.structuredFormatting.mainText, prediction.description);
     } catch (e) {
-      console.warn(`Place details failed: ${message(e)}`);
+      console.warn(`Place details failed: ${errorText(e)}`);
     }
     if (seq !== this.lookupSeq || this.disposed) return;
     // The place keeps its own position; without one, the pin stays where it is and can still be picked.
@@ -245,8 +250,8 @@ export class PlacePickerModel {
     try {
       selection = await this.pickAt(target);
     } catch (e) {
-      console.warn(`Reverse geocoding failed: ${message(e)}`);
-      selection = { kind: 'unnamed', message: addressNotFoundMessage, result: pinPick(target) };
+      console.warn(`Reverse geocoding failed: ${errorText(e)}`);
+      selection = unnamedAt(target);
     }
     if (seq !== this.lookupSeq || this.disposed) return;
     runInAction(() => (this.selection = selection));
@@ -256,18 +261,18 @@ export class PlacePickerModel {
   private async pickAt(target: LatLng): Promise<Selection> {
     const answer = await this.geocoding.searchByLocation(target);
     const first = answer.results[0];
-    if (first === undefined) return { kind: 'unnamed', message: addressNotFoundMessage, result: pinPick(target) };
+    if (first === undefined) return unnamedAt(target);
     let details: PlaceDetails | undefined;
     if (first.placeId !== undefined) {
       try {
         details = await this.details(first.placeId);
       } catch (e) {
         // The geocoded address still names the point.
-        console.warn(`Place details failed: ${message(e)}`);
+        console.warn(`Place details failed: ${errorText(e)}`);
       }
     }
     const name = details?.name ?? first.formattedAddress;
-    if (name === undefined) return { kind: 'unnamed', message: addressNotFoundMessage, result: pinPick(target) };
+    if (name === undefined) return unnamedAt(target);
     const formattedAddress = details?.formattedAddress ?? first.formattedAddress;
     const placeId = details?.placeId ?? first.placeId;
     return {
