@@ -384,10 +384,7 @@ test('a page whose code cannot load shows the failure with "Try again" and "Back
   await page.route('**/static/about.page-*.js', (route) => route.abort('connectionfailed'));
   await openApp(page);
   await pushRoute(page, '/settings');
-  await page.evaluate(() => {
-    const w = window as unknown as { __ridewell: { navigation: { push(n: string): Promise<unknown> } } };
-    void w.__ridewell.navigation.push('/about');
-  });
+  await pushRoute(page, '/about');
   const failure = page.locator('.rw-page.rw-top[data-route="/about"]').getByRole('alert');
   await expect(failure).toContainText('This page could not be loaded.Please check your connection and try again.');
   await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { demoClock } from './screens';
 import { homePage, openApp, topPage } from './support';
 import { centre } from './timetables-support';
 
@@ -19,7 +20,7 @@ test.describe('a rider in the demo, from the home page', () => {
 
   test('where to, a destination, "Your location", the trips, a trip and its map; then the drawer, Timetables and a stop', async ({ page }) => {
     const trouble = watchTrouble(page);
-    await page.clock.setFixedTime(new Date('2026-12-31T09:05:30+02:00'));
+    await page.clock.setFixedTime(demoClock);
     await openApp(page, { home: true });
 
     await homePage(page).getByRole('button', { name: 'Where to?' }).click();

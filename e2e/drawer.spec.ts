@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { back, expectAccessible, homePage, menuOpened, openApp, stackNames, topPage } from './support';
+import { back, expectAccessible, homePage, openApp, openDrawer, stackNames, topPage } from './support';
 
 // The timetables ask for the device position; granted, so no "Location error" snackbar takes a back step.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.9611, longitude: 25.6149 } });
@@ -8,16 +8,6 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.9611, long
 const contrastExempt = ['.rw-news-message'];
 /** The browser has no app information: the footer shows the build's own version name. */
 const versionFooter = `Version: ${(JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version}`;
-
-async function openDrawer(page: Page): Promise<Locator> {
-  await openApp(page, { home: true });
-  await homePage(page).getByRole('button', { name: 'Menu' }).click();
-  const menu = homePage(page).locator('ion-menu');
-  await expect(menu.getByText('Tarvo Bus Company')).toBeVisible();
-  // The drawer's slide-in.
-  await menuOpened(menu);
-  return menu;
-}
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { placesText, workUnset, type StoredPlace } from './places-support';
 import { settled } from './screens';
-import { back, expectAccessible, homePage, menuOpened, openApp, pullDown, pushRoute, routeArgs, stackNames, topPage } from './support';
+import { back, catchShares, expectAccessible, homePage, openApp, openDrawer, pullDown, pushRoute, routeArgs, sharedData, stackNames, topPage } from './support';
 
 // The device position is granted; a refusal would leave a "Location error" snackbar, which takes the
 // next back step.
@@ -533,15 +533,6 @@ test.describe('the layout', () => {
 });
 
 test.describe('the drawer', () => {
-  async function openDrawer(page: Page) {
-    await openApp(page, { home: true });
-    await homePage(page).getByRole('button', { name: 'Menu' }).click();
-    const menu = homePage(page).locator('ion-menu');
-    await expect(menu.getByText('Tarvo Bus Company')).toBeVisible();
-    await menuOpened(menu);
-    return menu;
-  }
-
   test('lists its entries, without "Rate the app" in the browser, and the version footer', async ({ page }) => {
     const menu = await openDrawer(page);
     const entries = await menu.locator('ion-item').allTextContents();
@@ -586,17 +577,10 @@ test.describe('the drawer', () => {
   });
 
   test('"Share the app" shares the download link', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shared: ShareData[] };
-      w.__shared = [];
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    });
+    await catchShares(page);
     const menu = await openDrawer(page);
     await menu.getByText('Share the app').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-      .toEqual([{ text: 'Download the Ridewell mobile app from the Tarvo Bus Company: https://ridewell.tarvobus.example/download' }]);
+    await expect.poll(() => sharedData(page)).toEqual([{ text: 'Download the Ridewell mobile app from the Tarvo Bus Company: https://ridewell.tarvobus.example/download' }]);
   });
 
   test('"Legal" opens the privacy document', async ({ page }) => {

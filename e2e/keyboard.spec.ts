@@ -1,17 +1,9 @@
 // The app by keyboard alone: every dialog is modal (focus in, Tab kept inside, Escape as Cancel, focus back
 // to its opener, the page behind inert); the place menus and the drawer close on Escape and give focus back.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { placesText, workUnset, type StoredPlace } from './places-support';
-import { typeDateBeforeToday } from './screens';
+import { demoClock, demoPlaces, harbour, square, typeDateBeforeToday } from './screens';
 import { homePage, openApp, pushRoute, storedValue, topPage } from './support';
 import { centre } from './timetables-support';
-
-const home: StoredPlace = { description: '', latitude: -33.95, longitude: 25.55, type: 'home', icon: 'saved_place:home', address: '1 Main Rd' };
-const gym: StoredPlace = { description: 'Gym', latitude: -33.97, longitude: 25.6, type: 'other', icon: 'saved_place:map', address: 'Beach Rd' };
-const places = { 'my-places': placesText([home, workUnset, gym]) };
-
-const harbour = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
-const square = { description: 'Main Square', latitude: centre.latitude, longitude: centre.longitude, type: 'other', icon: '' };
 
 /** Counts the plan requests the page sends. */
 function countPlans(page: Page): () => number {
@@ -120,7 +112,7 @@ const cases: DialogCase[] = [
   {
     name: 'the icon picker, from a place’s menu',
     open: async (page) => {
-      await openApp(page, { store: places });
+      await openApp(page, { store: demoPlaces });
       await pushRoute(page, '/mysavedplaces');
       return openPlacesMenu(page, 'Change Icon');
     },
@@ -130,7 +122,7 @@ const cases: DialogCase[] = [
   {
     name: 'the name dialog, from a place’s menu',
     open: async (page) => {
-      await openApp(page, { store: places });
+      await openApp(page, { store: demoPlaces });
       await pushRoute(page, '/mysavedplaces');
       return openPlacesMenu(page, 'Change Name');
     },
@@ -147,7 +139,7 @@ test.describe('every dialog is modal for the keyboard', () => {
 
   for (const c of cases) {
     test(`${c.name}: focus moves in, Tab and Shift+Tab stay inside, Escape closes as Cancel, focus returns`, async ({ page }) => {
-      await page.clock.setFixedTime(new Date('2026-12-31T09:05:30+02:00'));
+      await page.clock.setFixedTime(demoClock);
       const opener = await c.open(page);
       const dialog = page.getByRole('dialog');
       await expect(dialog).toBeVisible();
@@ -181,7 +173,7 @@ test.describe('every dialog is modal for the keyboard', () => {
 });
 
 test('a place’s menu: arrows move through it, Escape closes it and focus goes back to its button; Tab closes it too', async ({ page }) => {
-  await openApp(page, { store: places });
+  await openApp(page, { store: demoPlaces });
   await pushRoute(page, '/mysavedplaces');
   const button = topPage(page).getByRole('button', { name: 'Options for Gym' });
   const items = topPage(page).getByRole('menuitem');

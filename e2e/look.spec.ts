@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { demoClock, harbour, square } from './screens';
 import { contrastOf, homePage, openApp, pushRoute, topPage } from './support';
 import { centre } from './timetables-support';
 
@@ -26,11 +27,9 @@ test.describe('the dark theme', () => {
   });
 
   test('trip details: the "Timetable" link stands out from the page', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2026-12-31T09:05:30+02:00'));
+    await page.clock.setFixedTime(demoClock);
     await openApp(page, dark);
-    const from = { description: 'Main Square', latitude: centre.latitude, longitude: centre.longitude, type: 'other', icon: '' };
-    const to = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
-    await pushRoute(page, '/trips', [from, to]);
+    await pushRoute(page, '/trips', [square, harbour]);
     await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
     await topPage(page).locator('.rw-itinerary').first().click();
     const link = topPage(page).getByRole('button', { name: 'Timetable' }).first();
@@ -40,8 +39,7 @@ test.describe('the dark theme', () => {
 
   test('the date and time fields draw the browser’s own icons for a dark page', async ({ page }) => {
     await openApp(page, dark);
-    const place = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
-    await pushRoute(page, '/trips', [place, place]);
+    await pushRoute(page, '/trips', [harbour, harbour]);
     const inputs = page.getByRole('dialog').locator('input[type="date"], input[type="time"]');
     await expect(inputs).toHaveCount(2);
     expect(await inputs.evaluateAll((all) => all.map((i) => getComputedStyle(i).colorScheme))).toEqual(['dark', 'dark']);

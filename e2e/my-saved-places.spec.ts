@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { gym, home } from './screens';
 import { expectAccessible, openApp, pushRoute, storedValue, topPage } from './support';
 import { answerGoogle, dragMap, expectDialogAccessible, haveFixtures, homeUnset, noFixturesReason, placesText, recordedAnswers, workUnset, type StoredPlace } from './places-support';
 
 test.skip(!haveFixtures, noFixturesReason);
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -33.9611, longitude: 25.6149 } });
 
-const home: StoredPlace = { description: '', latitude: -33.95, longitude: 25.55, type: 'home', icon: 'saved_place:home', address: '1 Main Rd' };
-const gym: StoredPlace = { description: 'Gym', latitude: -33.97, longitude: 25.6, type: 'other', icon: 'saved_place:map', address: 'Beach Rd' };
 const unplaced: StoredPlace = { description: 'Nowhere yet', latitude: 0, longitude: 25.61, type: 'other', icon: 'saved_place:map' };
 
 interface Stored {

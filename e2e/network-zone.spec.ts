@@ -2,8 +2,8 @@
 // times. The frozen clock is Saturday 26 December 2026, 09:05:30 in Johannesburg: 07:05 in London and still
 // Friday 25 December, 23:05, in Los Angeles.
 import { expect, test } from '@playwright/test';
-import { topPage } from './support';
-import { answerPlans, catchShares, dialog, haveFixtures, noFixturesReason, openTrips, planFixture, sharedData, walkBusWalk } from './trips-support';
+import { catchShares, sharedData, topPage } from './support';
+import { answerPlans, dialog, haveFixtures, noFixturesReason, openTrips, planFixture, walkBusWalk } from './trips-support';
 
 test.skip(!haveFixtures, noFixturesReason);
 

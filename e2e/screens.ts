@@ -2,16 +2,16 @@
 // search), opened on the demo's data as a rider gets there. Tables of screens for the checks that hold on all.
 import { expect, type Page } from '@playwright/test';
 import { placesText, workUnset, type StoredPlace } from './places-support';
-import { homePage, openApp, pushRoute, topPage } from './support';
+import { homePage, menuOpened, openApp, pushRoute, topPage as top } from './support';
 
 export const demoClock = new Date('2026-12-31T09:05:30+02:00');
 
-const home: StoredPlace = { description: '', latitude: -33.95, longitude: 25.55, type: 'home', icon: 'saved_place:home', address: '1 Main Rd' };
-const gym: StoredPlace = { description: 'Gym', latitude: -33.97, longitude: 25.6, type: 'other', icon: 'saved_place:map', address: 'Beach Rd' };
+export const home: StoredPlace = { description: '', latitude: -33.95, longitude: 25.55, type: 'home', icon: 'saved_place:home', address: '1 Main Rd' };
+export const gym: StoredPlace = { description: 'Gym', latitude: -33.97, longitude: 25.6, type: 'other', icon: 'saved_place:map', address: 'Beach Rd' };
 export const demoPlaces = { 'my-places': placesText([home, workUnset, gym]) };
 
-const square = { description: 'Main Square', latitude: -33.9324349, longitude: 25.5388451, type: 'other', icon: '' };
-const harbour = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
+export const square = { description: 'Main Square', latitude: -33.9324349, longitude: 25.5388451, type: 'other', icon: '' };
+export const harbour = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
 
 /** Waits until nothing on the page moves: page transitions, drawers and dialogs have ended. */
 export async function settled(page: Page): Promise<void> {
@@ -33,8 +33,6 @@ export interface Screen {
   /** Opens the screen from a fresh app. */
   readonly open: (page: Page) => Promise<void>;
 }
-
-const top = (page: Page) => topPage(page);
 
 async function pushed(page: Page, route: string, args?: unknown, store?: Record<string, unknown>): Promise<void> {
   await openApp(page, { store });
@@ -99,10 +97,7 @@ export const screens: readonly Screen[] = [
     open: async (page) => {
       await homeShown(page);
       await homePage(page).getByRole('button', { name: 'Menu' }).click();
-      await expect(homePage(page).locator('ion-menu')).toHaveClass(/show-menu/);
-      // Slid in all the way.
-      const first = homePage(page).locator('ion-menu ion-item').first();
-      await expect.poll(async () => (await first.boundingBox())?.x).toBe(0);
+      await menuOpened(homePage(page).locator('ion-menu'));
     },
   },
   { name: 'the home page at 1200 wide', route: '', heading: 'Ridewell', size: { width: 1200, height: 900 }, open: homeShown },

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { gym } from './screens';
 import { back, expectAccessible, openApp, pushRoute, routeArgs, storedValue, topPage } from './support';
 import {
   answerGoogle,
@@ -175,7 +176,6 @@ test.describe('with geolocation denied', () => {
 });
 
 const work: StoredPlace = { description: '', latitude: -33.95, longitude: 25.55, type: 'work', icon: 'saved_place:work', address: '9 Office Park' };
-const gym: StoredPlace = { description: 'Gym', latitude: -33.97, longitude: 25.6, type: 'other', icon: 'saved_place:map', address: 'Beach Rd' };
 const unplaced: StoredPlace = { description: 'Nowhere yet', latitude: 0, longitude: 25.6, type: 'other', icon: 'saved_place:map' };
 const recentOld: StoredPlace = { description: 'Old Market', latitude: -33.91, longitude: 25.57, type: 'recent', icon: 'saved_place:recent' };
 const recentNew: StoredPlace = { description: 'New Library', latitude: -33.92, longitude: 25.58, type: 'recent', icon: 'saved_place:recent' };

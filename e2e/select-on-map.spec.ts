@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPage } from './harness';
-import { countPositions, expectAccessible, openApp, positionsGiven, pushRoute, topPage } from './support';
+import { countPositions, expectAccessible, framesDrawn, openApp, positionsGiven, pushRoute, topPage } from './support';
 import { answerGoogle, dragMap, haveFixtures, noFixturesReason, pushForResult, pushResult, recordedAnswers } from './places-support';
 
 const defaultLatLng = '-33.9324349,25.5388451';
@@ -135,7 +135,7 @@ test.describe('the pick-on-map screen', () => {
     /** Waits until the late position has been handed over and the screen has drawn what follows from it. */
     async function positionArrived(page: Page) {
       await expect.poll(() => positionsGiven(page), { timeout: 10_000 }).toBe(1);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await framesDrawn(page);
     }
 
     test('a search typed meanwhile keeps its text and its results, and the map stays', async ({ page }) => {

@@ -87,6 +87,31 @@ export async function menuOpened(menu: Locator): Promise<void> {
   await expect.poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
 }
 
+/** Puts a share sheet in the page, before it loads, that keeps what it is given. */
+export async function catchShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: ShareData[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  });
+}
+
+/** What the share sheet of `catchShares` was given, in order. */
+export function sharedData(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+}
+
+/** Opens the app on its home page and its drawer, and waits until the drawer has slid in. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await openApp(page, { home: true });
+  await homePage(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = homePage(page).locator('ion-menu');
+  await expect(menu.getByText('Tarvo Bus Company')).toBeVisible();
+  await menuOpened(menu);
+  return menu;
+}
+
 /** The value the app keeps under a key of its device store. */
 export async function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

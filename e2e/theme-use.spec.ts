@@ -1,14 +1,13 @@
 // How the two themes are drawn on real elements: each theme's colour scheme, its default icon colour and text
 // styles where a screen gives an element none of its own, and dialog texts that stand out in the dark theme.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoClock, demoPlaces, typeDateBeforeToday } from './screens';
+import { demoClock, demoPlaces, harbour, typeDateBeforeToday } from './screens';
 import { contrastOf, expectAccessible, homePage, openApp, pushRoute, topPage } from './support';
 import { centre } from './timetables-support';
 import { unchosenKind } from './trips-support';
 
 type Theme = 'light' | 'dark';
 const themes: readonly Theme[] = ['light', 'dark'];
-const harbour = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
 
 async function openIn(page: Page, theme: string, route?: string, args?: unknown): Promise<void> {
   await openApp(page, { store: { theme, ...demoPlaces } });

@@ -34,8 +34,6 @@ export async function answerIndex(page: Page, answers: Record<string, IndexAnswe
   return seen;
 }
 
-export { countPositions, positionsGiven } from './support';
-
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.clock.setFixedTime(now);
   await openApp(page);

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, topPage } from './support';
+import { harbour, square } from './screens';
+import { countPositions, expectAccessible, positionsGiven, topPage } from './support';
 import {
   answerIndex,
   centre,
-  countPositions,
   indexFixture,
   openRoute,
   openTimetables,
-  positionsGiven,
   stopsJson,
   today,
 } from './timetables-support';
@@ -323,10 +322,7 @@ test.describe('the demo network', () => {
   });
 
   test('a demo trip’s "Timetable" link opens the day at its boarding stop', async ({ page }) => {
-    await openRoute(page, '/trips', [
-      { description: 'Main Square', latitude: centre.latitude, longitude: centre.longitude, type: 'other', icon: '' },
-      { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' },
-    ]);
+    await openRoute(page, '/trips', [square, harbour]);
     await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
     await topPage(page).locator('.rw-itinerary').first().click();
     await expect(page.locator('.rw-page.rw-top[data-route="/tripdetails"]')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, routeArgs, stackNames, topPage } from './support';
-import { answerPlans, catchShares, haveFixtures, noFixturesReason, planFixture, searchedTrips, sharedData, timelineGreys, walkBusWalk } from './trips-support';
+import { catchShares, expectAccessible, routeArgs, sharedData, stackNames, topPage } from './support';
+import { answerPlans, haveFixtures, noFixturesReason, planFixture, searchedTrips, timelineGreys, walkBusWalk } from './trips-support';
 
 test.skip(!haveFixtures, noFixturesReason);
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { harbour, square } from './screens';
 import { expectAccessible, openApp, pushRoute, topPage } from './support';
 import { answerPlans, destination, haveFixtures, noFixturesReason, origin, planFixture, searchedTrips, walkBusWalk } from './trips-support';
 
@@ -99,9 +100,7 @@ test('the demo: trips from its own plan, their details and the map', async ({ pa
   page.on('pageerror', (e) => errors.push(e.message));
   await page.clock.setFixedTime(new Date('2026-12-26T09:05:30+02:00'));
   await openApp(page);
-  const from = { description: 'Main Square', latitude: -33.9324349, longitude: 25.5388451, type: 'other', icon: '' };
-  const to = { description: 'Harbour', latitude: -33.9608, longitude: 25.6022, type: 'other', icon: '' };
-  await pushRoute(page, '/trips', [from, to]);
+  await pushRoute(page, '/trips', [square, harbour]);
   await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
   const rows = topPage(page).locator('.rw-itinerary');
   await expect(rows).toHaveCount(3);

@@ -79,18 +79,3 @@ export async function stackArguments(page: Page, name: string): Promise<unknown[
     return w.__ridewell.navigation.stack.filter((p) => p.name === n).map((p) => p.args);
   }, name);
 }
-
-/** Puts a share sheet in the page, before it loads, that keeps what it is given. */
-export async function catchShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: ShareData[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void w.__shared.push(data) });
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-  });
-}
-
-/** What the share sheet of `catchShares` was given, in order. */
-export function sharedData(page: Page): Promise<ShareData[]> {
-  return page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
-}

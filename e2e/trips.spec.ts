@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { placesText, type StoredPlace } from './places-support';
 import { settled } from './screens';
-import { expectAccessible, openApp, pushRoute, topPage } from './support';
+import { expectAccessible, framesDrawn, openApp, pushRoute, topPage } from './support';
 import {
   answerPlans,
   destination,
@@ -219,7 +219,7 @@ test('of two overlapping searches the newer decides: the older one\'s answer, co
   const dropped = page.waitForEvent('console', (m) => m.text().includes('its answer is dropped'));
   await release[0]();
   await dropped;
-  await nextFrame(page);
+  await framesDrawn(page);
   await expect(screen.getByText(noTrips)).toBeHidden();
   await expect(screen.locator('.rw-itinerary')).toHaveCount(3);
   expect(count).toBe(3);
@@ -255,15 +255,10 @@ test('a new destination chosen while a search runs: the old destination\'s answe
   const dropped = page.waitForEvent('console', (m) => m.text().includes('its answer is dropped'));
   await held[0].answer();
   await dropped;
-  await nextFrame(page);
+  await framesDrawn(page);
   await expect(screen.locator('.rw-itinerary-times')).toHaveText(['17:13 - 17:23', '17:15 - 17:26', '17:28 - 17:38']);
   await expect(screen.locator('[data-end="to"]')).toHaveText('ToHarbour');
 });
-
-/** Waits until the page has drawn its next frame. */
-function nextFrame(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
-}
 
 // Answers are made when a test runs, so that listing the tests reads no recorded answer.
 const failures: [string, () => Parameters<typeof answerPlans>[1]][] = [
